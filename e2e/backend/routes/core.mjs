@@ -1,0 +1,71 @@
+// Start-up, login state and the member: template, unread count, tokens, user and wallet.
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', name), 'utf8'))
+
+export const USERS = [
+  { id: 1, mobile: '13800000001', password: 'secret123', nickname: '楼梯用户', avatar: '', sex: 1, point: 120, faceid: '' },
+  { id: 2, mobile: '13800000002', password: 'secret123', nickname: '王师傅', avatar: '', sex: 1, point: 800, faceid: 'F2' },
+]
+
+/** Issues a token pair for a user and records it. */
+export function issueTokens(state, userId) {
+  const n = state.nextId++
+  const accessToken = `at-${userId}-${n}`
+  const refreshToken = `rt-${userId}-${n}`
+  state.tokens[accessToken] = { userId }
+  state.refreshTokens[refreshToken] = { userId }
+  return { userId, accessToken, refreshToken, expiresTime: Date.now() + 3600_000 }
+}
+
+export default function core(api, { ok, fail }) {
+  api.state(() => ({
+    template: fixture('template.json'),
+    unreadCount: 3,
+    users: structuredClone(USERS),
+    wallets: { 1: { balance: 12345 }, 2: { balance: 500 } },
+    refreshTokens: {},
+    latestVersion: null,
+    // tests set these to make the next replies fail
+    failNext: {},
+  }))
+
+  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
+  const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
+
+  api.get('/promotion/diy-template/used', ({ state }) => (state.template ? ok(state.template) : ok(null)))
+  api.get('/promotion/diy-template/get', ({ state, query }) =>
+    state.template ? ok({ ...state.template, id: Number(query.id) }) : ok(null),
+  )
+
+  api.get('/system/notify-message/get-unread-count', (ctx) => (ctx.user ? ok(ctx.state.unreadCount) : unauthorized()))
+
+  api.post('/member/auth/refresh-token', ({ state, query }) => {
+    const entry = state.refreshTokens[query.refreshToken]
+    if (!entry) return unauthorized()
+    delete state.refreshTokens[query.refreshToken]
+    return ok(issueTokens(state, entry.userId))
+  })
+  api.post('/member/auth/logout', (ctx) => {
+    if (ctx.user) delete ctx.state.tokens[ctx.headers.authorization]
+    return ok(true)
+  })
+
+  api.get('/member/user/get', (ctx) => {
+    const u = member(ctx)
+    if (!u) return unauthorized()
+    const { password: _p, ...rest } = u
+    return ok({ ...rest, verification: { mobile: !!u.mobile, password: !!u.password } })
+  })
+  api.get('/pay/wallet/get', (ctx) => (ctx.user ? ok(ctx.state.wallets[ctx.user.userId] ?? { balance: 0 }) : unauthorized()))
+
+  api.get('/infra/app-version/check', ({ state }) => ok(state.latestVersion))
+
+  // test helper: a token for a user without going through a login form
+  api.post('/__login-as', ({ state, body }) => ok(issueTokens(state, Number(body?.userId ?? 1))))
+
+  void fail
+}

@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_STORAGE_HOST?: string
+  readonly VITE_SHARE_HOST?: string
+  readonly VITE_MAP_HOST?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_MP_APPID?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_LEGAL_NOTICE?: string
+  readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_UPDATE_HOSTS?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

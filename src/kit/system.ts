@@ -1,0 +1,102 @@
+// System information, network type and the kit's platform name.
+import { getBridge } from './bridge'
+
+export interface SystemInfo {
+  /** kit platform: "web" in a browser, "app" or "mp-weixin" in a native shell */
+  uniPlatform: string
+  osName: string
+  brand: string
+  model: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number }
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** true inside WeChat's built-in browser */
+  inWechatBrowser: boolean
+  language: string
+}
+
+function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent || ''
+}
+
+function detectOs(ua: string): string {
+  if (/iphone|ipad|ipod|ios/i.test(ua)) return 'ios'
+  if (/android/i.test(ua)) return 'android'
+  if (/windows/i.test(ua)) return 'windows'
+  if (/mac os/i.test(ua)) return 'macos'
+  return 'unknown'
+}
+
+function detectBrand(ua: string): string {
+  const brands = ['huawei', 'honor', 'xiaomi', 'redmi', 'oppo', 'vivo', 'samsung', 'oneplus', 'meizu', 'apple']
+  const low = ua.toLowerCase()
+  if (/iphone|ipad|mac os/.test(low)) return 'apple'
+  return brands.find((b) => low.includes(b)) ?? ''
+}
+
+let override: Partial<SystemInfo> | null = null
+
+/** Tests and the native shell may fix parts of the system information. */
+export function setSystemInfoOverride(info: Partial<SystemInfo> | null): void {
+  override = info
+}
+
+export function getSystemInfo(): SystemInfo {
+  const ua = userAgent()
+  const w = typeof window === 'undefined' ? 375 : window.innerWidth
+  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+  const bridge = getBridge()
+  const info: SystemInfo = {
+    uniPlatform: bridge ? bridge.platform : 'web',
+    osName: detectOs(ua),
+    brand: detectBrand(ua),
+    model: '',
+    statusBarHeight: 0,
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: typeof screen === 'undefined' ? w : screen.width,
+    screenHeight: typeof screen === 'undefined' ? h : screen.height,
+    pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
+    safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    inWechatBrowser: /micromessenger/i.test(ua),
+    language: typeof navigator === 'undefined' ? 'zh-Hans' : navigator.language || 'zh-Hans',
+  }
+  return { ...info, ...(override ?? {}) }
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+type NetworkProbe = () => Promise<NetworkType>
+
+const browserProbe: NetworkProbe = async () => {
+  if (typeof navigator === 'undefined') return 'unknown'
+  if (navigator.onLine === false) return 'none'
+  const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  const type = conn?.type
+  if (type === 'wifi' || type === 'ethernet') return type
+  if (type === 'none') return 'none'
+  const eff = conn?.effectiveType
+  if (eff === '2g' || eff === '3g' || eff === '4g') return eff
+  return 'unknown'
+}
+
+let probe: NetworkProbe = browserProbe
+
+/** Tests replace the network probe. */
+export function setNetworkProbe(next: NetworkProbe | null): void {
+  probe = next ?? browserProbe
+}
+
+export async function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  try {
+    return { networkType: await probe() }
+  } catch {
+    return { networkType: 'unknown' }
+  }
+}

@@ -1,0 +1,38 @@
+// What the root component does at launch, show, hide and exit.
+import { callBridge, getSystemInfo, hideTabBar } from '@/kit'
+import { quelmInit } from '@/quelm/core'
+import { $platform } from '@/quelm/platform'
+import { registerPermissionListener, setExplanations, unregisterPermissionListener } from '@/quelm/platform/permission'
+
+export const UPDATE_CHECK_DELAY = 3000
+
+/** The launch, in its order; resolves the start-up routine's promise for tests. */
+export function launchApp(): Promise<boolean> {
+  // 1. the identity-verification SDK of the real-name check
+  void callBridge('eid.init', { env: 'release' })
+  // 2. the app draws its own tab bar
+  hideTabBar().catch(() => undefined)
+  // 3. the core start-up, not awaited
+  const started = quelmInit().catch((e) => {
+    console.error('start-up failed', e)
+    return false
+  })
+  // 4.
+  console.log('设备品牌：', getSystemInfo().brand)
+  // 5. and 6. permission explanations and their listener
+  void setExplanations()
+  registerPermissionListener()
+  // 7. a silent update check, whatever state the start-up is in
+  setTimeout(() => {
+    void $platform.checkUpdate(true)
+  }, UPDATE_CHECK_DELAY)
+  return started
+}
+
+export function appHidden(): void {
+  console.log('App Hide')
+}
+
+export function appExit(): void {
+  unregisterPermissionListener()
+}

@@ -1,0 +1,14 @@
+import { request } from '@/quelm/request'
+
+/** The app-version check. */
+export const AppUpdateApi = {
+  checkUpdate: (platform: string, currentVersion: string) =>
+    request({
+      url: '/infra/app-version/check',
+      method: 'GET',
+      params: { platform, currentVersion },
+      custom: { showLoading: false, showError: false },
+    }),
+}
+
+export default AppUpdateApi

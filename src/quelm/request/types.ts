@@ -1,0 +1,43 @@
+// Shapes shared by the request client and every API module.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
+
+/** Per-call options; keys a call leaves out take their default. */
+export interface RequestCustom {
+  showLoading?: boolean
+  loadingMsg?: string
+  showSuccess?: boolean
+  successMsg?: string
+  showError?: boolean
+  auth?: boolean
+  silentAuth?: boolean
+}
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  params?: Record<string, any>
+  data?: any
+  custom?: RequestCustom
+}
+
+/** The back end's reply body. */
+export interface ApiReply<T = any> {
+  code: number | string
+  data: T
+  msg: string
+}
+
+/** What a call yields: the reply, or `false` for a transport failure. */
+export type ApiResult<T = any> = ApiReply<T> | false
+
+/** Paged list payload. */
+export interface PageResult<T = any> {
+  list: T[]
+  total: number
+}
+
+/** True for a successful reply (code 0 or "00000"). */
+export function isOk<T>(res: ApiResult<T> | undefined | null): res is ApiReply<T> {
+  return !!res && (res.code === 0 || res.code === '00000')
+}

@@ -1,0 +1,131 @@
+// The app store: the decoration template, the app information, the share settings and
+// the unread-message count. Persisted under "app-store", so the last run's template shows at once.
+import { defineStore } from 'pinia'
+import { MessageApi } from '@/quelm/api/message'
+import { companyName, legalNotice, productName, shareHost, versionName } from '@/quelm/config'
+import { isOk } from '@/quelm/request/types'
+import { checkNetwork, loadDiyTemplate, toDecorationPage } from '@/quelm/core'
+import { quelmRouter } from '@/quelm/router'
+import { useSysStore } from './sys'
+import { useUserStore } from './user'
+
+export interface TabbarItem {
+  url: string
+  text?: string
+  iconUrl?: string
+  activeIconUrl?: string
+  dot?: boolean
+  badge?: number
+  [key: string]: unknown
+}
+
+export interface DecorationComponent {
+  id: string
+  property: Record<string, any>
+}
+
+export interface DecorationPage {
+  style: Record<string, any>
+  data: DecorationComponent[]
+  /** page style (background) */
+  page?: Record<string, any>
+  /** style of the decoration navigation bar */
+  navigationBar?: Record<string, any>
+  /** the ordered blocks */
+  components?: DecorationComponent[]
+}
+
+export interface AppTemplate {
+  basic: { tabbar?: { items?: TabbarItem[]; style?: Record<string, any>; theme?: string }; [key: string]: any }
+  home: DecorationPage
+  user: DecorationPage
+}
+
+export interface ShareConfig {
+  methods: string[]
+  linkAddress: string
+  posterInfo: Record<string, string>
+}
+
+export function emptyTemplate(): AppTemplate {
+  return { basic: {}, home: { style: {}, data: [] }, user: { style: {}, data: [] } }
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Keeps only a template that has the shape the tab pages read; anything else starts empty. */
+export function sanitizeTemplate(t: unknown): AppTemplate {
+  const out = emptyTemplate()
+  if (!isRecord(t)) return out
+  if (isRecord(t.basic)) out.basic = t.basic
+  for (const key of ['home', 'user'] as const) {
+    if (isRecord(t[key])) out[key] = toDecorationPage(t[key])
+  }
+  return out
+}
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    info: { name: '', logo: '', version: '', copyright: '', copytime: '' },
+    platform: {
+      share: { methods: [], linkAddress: '', posterInfo: {} } as ShareConfig,
+    },
+    template: emptyTemplate(),
+    badge: 0,
+  }),
+  actions: {
+    /** The start-up sequence: network check, template, unread count, app info, theme, login work. */
+    async init(templateId?: string | number): Promise<true> {
+      const online = await checkNetwork()
+      if (!online) quelmRouter.error('NetworkError')
+      await loadDiyTemplate(this, templateId)
+      void this.getUnreadCount()
+      this.info = {
+        name: productName,
+        logo: '/static/img/logo.png',
+        version: versionName,
+        copyright: companyName,
+        copytime: legalNotice,
+      }
+      this.platform.share = {
+        methods: ['forward', 'poster'],
+        linkAddress: shareHost,
+        posterInfo: {
+          user_bg: '/static/img/shop/config/user-poster-bg.png',
+          goods_bg: '/static/img/shop/config/goods-poster-bg.png',
+          groupon_bg: '/static/img/shop/config/groupon-poster-bg.png',
+        },
+      }
+      useSysStore().setTheme()
+      const user = useUserStore()
+      if (user.isLogin) void user.loginAfter()
+      return true
+    },
+    /** Reads the unread count (logged in only) into `badge` and the messages tab item. */
+    async getUnreadCount(): Promise<void> {
+      if (!useUserStore().isLogin) return
+      const res = await MessageApi.getUnreadCount()
+      const n = res && typeof res === 'object' ? Number(res.data) || 0 : 0
+      this.badge = isOk(res) || res ? n : 0
+      const items = this.template.basic?.tabbar?.items
+      if (Array.isArray(items)) {
+        for (const item of items) {
+          if (item && item.url === '/pages/index/message') {
+            item.dot = false
+            item.badge = this.badge
+          }
+        }
+      }
+    },
+  },
+  persist: {
+    key: 'app-store',
+    afterHydrate(ctx) {
+      // a stored template of another shape must not break the tab pages
+      ctx.store.template = sanitizeTemplate(ctx.store.template)
+      if (typeof ctx.store.badge !== 'number') ctx.store.badge = 0
+    },
+  },
+})

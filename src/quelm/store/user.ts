@@ -1,0 +1,81 @@
+// The user store: the login state, the member and the wallet.
+import { defineStore } from 'pinia'
+import { UserApi } from '@/quelm/api/member/user'
+import { WalletApi } from '@/quelm/api/pay/wallet'
+import { isOk } from '@/quelm/request/types'
+import { tokenStore } from './token'
+
+export interface UserInfo {
+  id?: number
+  nickname?: string
+  avatar?: string
+  mobile?: string
+  sex?: number
+  point?: number
+  faceid?: string | boolean
+  tagNames?: string[]
+  verification?: { mobile?: boolean; password?: boolean }
+  [key: string]: unknown
+}
+
+export interface UserWallet {
+  balance: number
+  [key: string]: unknown
+}
+
+type AfterLoginTask = () => unknown
+
+// work other modules add to every login (cart, promoter binding ...), registered once at start
+const afterLoginTasks: AfterLoginTask[] = []
+
+/** Adds a task that `loginAfter` runs for every login. */
+export function addAfterLoginTask(task: AfterLoginTask): void {
+  if (!afterLoginTasks.includes(task)) afterLoginTasks.push(task)
+}
+
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    /** true while a login is held */
+    isLogin: !!tokenStore.getAccessToken(),
+    userInfo: {} as UserInfo,
+    userWallet: { balance: 0 } as UserWallet,
+  }),
+  actions: {
+    /** Stores the tokens of a login reply; from here on the user is logged in. */
+    setToken(accessToken: string, refreshToken: string) {
+      if (!accessToken) return
+      const wasLogin = this.isLogin
+      tokenStore.set(accessToken, refreshToken)
+      this.isLogin = true
+      if (!wasLogin) void this.loginAfter()
+    },
+    /** Reloads the member from the back end. */
+    async getInfo(): Promise<UserInfo> {
+      const res = await UserApi.getUserInfo()
+      if (isOk(res) && res.data) this.userInfo = res.data as UserInfo
+      return this.userInfo
+    },
+    /** Reloads the member data after a VIP, deposit or gold-master change. */
+    async updateUserData(): Promise<UserInfo> {
+      return this.getInfo()
+    },
+    /** Reloads the wallet. */
+    async getWallet(): Promise<UserWallet> {
+      const res = await WalletApi.getPayWallet()
+      if (isOk(res) && res.data) this.userWallet = res.data as UserWallet
+      return this.userWallet
+    },
+    /** The work that follows a login, also at every start while a login is held. */
+    async loginAfter() {
+      if (!this.isLogin) return
+      await Promise.all([this.getInfo(), this.getWallet(), ...afterLoginTasks.map((t) => t())])
+    },
+    /** Ends the login on this device. */
+    logout() {
+      tokenStore.clear()
+      this.isLogin = false
+      this.userInfo = {}
+      this.userWallet = { balance: 0 }
+    },
+  },
+})
