@@ -48,6 +48,7 @@ export function canOpen(path: unknown): path is string {
 export function installLoginGuard(): void {
   setNavigationGuard((target) => {
     if (needsLogin(target.path) && !hooks.isLogin()) {
+      console.warn('[router] login needed for', target.path)
       hooks.showAuthModal()
       return false
     }

@@ -1,6 +1,11 @@
-// Every test starts with empty storage and a quiet start-up line.
+// Every test starts with empty storage, and no test reaches a real network.
 import { beforeEach } from 'vitest'
+import axios, { AxiosError } from 'axios'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
+
+// clients created after this (the app's request client) answer "no connection" unless a test fakes them
+axios.defaults.adapter = (config) =>
+  Promise.reject(new AxiosError('Network Error (no back end in unit tests)', 'ERR_NETWORK', config))
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())

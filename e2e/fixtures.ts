@@ -1,0 +1,95 @@
+// Each worker runs its own stand-in back end (serving the built app), reset before every test.
+import { test as base, expect, type Page } from '@playwright/test'
+import fs from 'node:fs'
+import path from 'node:path'
+// @ts-expect-error the stand-in back end is plain JavaScript
+import { createBackend } from './backend/server.mjs'
+
+export interface Backend {
+  url: string
+  reset(): Promise<void>
+  requests(): Promise<RecordedRequest[]>
+  clearRequests(): Promise<void>
+  setState(patch: Record<string, unknown>): Promise<void>
+  state(): Promise<Record<string, any>>
+  /** a token pair for a user, as a login would give */
+  loginAs(userId?: number): Promise<{ accessToken: string; refreshToken: string }>
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: any
+  headers: Record<string, string | null>
+}
+
+export const ARTIFACTS = path.resolve('e2e/artifacts')
+
+export const test = base.extend<{ backend: Backend; consoleErrors: string[] }, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const b = await createBackend({ port: 0, staticDir: 'dist' })
+      await use({ url: `http://127.0.0.1:${b.port}` })
+      await b.close()
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const call = async (method: string, p: string, body?: unknown) => {
+      const res = await fetch(`${server.url}${p}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return res.json()
+    }
+    const backend: Backend = {
+      url: server.url,
+      reset: async () => void (await call('POST', '/__test/reset')),
+      requests: () => call('GET', '/__test/requests'),
+      clearRequests: async () => void (await call('DELETE', '/__test/requests')),
+      setState: async (patch) => void (await call('POST', '/__test/state', patch)),
+      state: () => call('GET', '/__test/state'),
+      loginAs: async (userId = 1) => (await call('POST', '/app-api/__login-as', { userId })).data,
+    }
+    await backend.reset()
+    await use(backend)
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text())
+    })
+    page.on('pageerror', (err) => errors.push(String(err)))
+    await use(errors)
+  },
+})
+
+export { expect }
+
+/** Opens the app at a page address ("/pages/x/y?a=1"), optionally logged in first. */
+export async function openApp(page: Page, backend: Backend, address = '', options: { userId?: number } = {}) {
+  if (options.userId) {
+    const tokens = await backend.loginAs(options.userId)
+    await page.addInitScript((t) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        localStorage.setItem('auth-token', JSON.stringify(t))
+        sessionStorage.setItem('__seeded', '1')
+      }
+    }, tokens)
+  }
+  await page.goto(`${backend.url}/${address ? `#${address}` : ''}`)
+}
+
+/** Keeps a phone-size screenshot for review. */
+export async function keepScreenshot(page: Page, name: string) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true })
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
+}
+
+/** The requests the back end got for one path. */
+export async function requestsTo(backend: Backend, p: string) {
+  return (await backend.requests()).filter((r) => r.path === p)
+}

@@ -1,0 +1,52 @@
+// Adds up every suite the test command ran into one closing line.
+import fs from 'node:fs'
+
+let passed = 0
+let failed = 0
+const parts = []
+
+function read(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+if (fs.existsSync('test-results/checks.txt')) {
+  for (const line of fs.readFileSync('test-results/checks.txt', 'utf8').split('\n').filter(Boolean)) {
+    const [result, name] = line.split(' ')
+    if (result === 'pass') passed++
+    else failed++
+    parts.push(`${name}: ${result}`)
+  }
+}
+
+const unit = read('test-results/unit.json')
+if (unit) {
+  passed += unit.numPassedTests ?? 0
+  // a test file that failed to load counts as a failure too
+  const broken = (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length
+  failed += (unit.numFailedTests ?? 0) + broken
+  parts.push(`unit: ${unit.numPassedTests} passed, ${(unit.numFailedTests ?? 0) + broken} failed`)
+} else {
+  failed++
+  parts.push('unit: no results')
+}
+
+const e2e = read('test-results/e2e.json')
+if (e2e) {
+  const s = e2e.stats ?? {}
+  const ok = (s.expected ?? 0) + (s.flaky ?? 0)
+  const bad = (s.unexpected ?? 0) + (e2e.errors?.length ?? 0)
+  passed += ok
+  failed += bad
+  parts.push(`browser: ${ok} passed, ${bad} failed`)
+} else {
+  failed++
+  parts.push('browser: no results')
+}
+
+console.log(parts.join(' · '))
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)

@@ -1,0 +1,15 @@
+import { request } from '@/quelm/request'
+
+/** Values that the back end keeps, read by key ("tencent.lbs.key", "stair.call.point-expend" ...). */
+export const ConfigApi = {
+  // callers treat a missing value as 0 or "", so a failed read stays quiet
+  getValueByKey: (key: string) =>
+    request({
+      url: '/infra/config/get-value-by-key',
+      method: 'GET',
+      params: { key },
+      custom: { showLoading: false, showError: false },
+    }),
+}
+
+export default ConfigApi

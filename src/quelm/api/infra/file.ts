@@ -1,0 +1,49 @@
+import { request, type ApiResult } from '@/quelm/request'
+
+const UPLOAD_URL = '/infra/file/upload'
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'audio/mpeg': 'mp3',
+  'audio/mp3': 'mp3',
+  'audio/aac': 'aac',
+  'audio/webm': 'webm',
+  'video/mp4': 'mp4',
+}
+
+// a picked file keeps its own name; a recording or fetched blob gets one from its type
+function fileName(blob: Blob): string {
+  if (typeof File !== 'undefined' && blob instanceof File && blob.name) return blob.name
+  const ext = EXTENSIONS[blob.type.split(';')[0]] ?? 'bin'
+  return `file.${ext}`
+}
+
+// the chooser hands over an object URL; its bytes are read back before the upload
+async function readLocal(localPath: string | Blob): Promise<Blob | null> {
+  if (typeof localPath !== 'string') return localPath
+  if (!localPath) return null
+  try {
+    const res = await fetch(localPath)
+    if (!res.ok) return null
+    return await res.blob()
+  } catch {
+    return null
+  }
+}
+
+/** Uploads to object storage. */
+export const FileApi = {
+  /** Sends one local file as the form field "file"; `data` of the reply is its stored URL, `false` when it can't be read or sent. */
+  uploadFile: async (localPath: string | Blob): Promise<ApiResult<string>> => {
+    const blob = await readLocal(localPath)
+    if (!blob) return false
+    const form = new FormData()
+    form.append('file', blob, fileName(blob))
+    return request<string>({ url: UPLOAD_URL, method: 'POST', data: form, custom: { loadingMsg: '上传中' } })
+  },
+}
+
+export default FileApi

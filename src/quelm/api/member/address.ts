@@ -1,0 +1,41 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** One entry of the member's address book, as it is sent. */
+export interface MemberAddressBody {
+  id?: Id
+  name: string
+  mobile: string
+  areaId: Id
+  areaName?: string
+  detailAddress: string
+  defaultStatus: boolean
+  latitude?: number | string
+  longitude?: number | string
+}
+
+/** The member's address book. */
+export const AddressApi = {
+  getAddressList: () => request({ url: '/member/address/list', method: 'GET' }),
+  createAddress: (data: MemberAddressBody) =>
+    request({
+      url: '/member/address/create',
+      method: 'POST',
+      data,
+      custom: { showSuccess: true, successMsg: '保存成功' },
+    }),
+  updateAddress: (data: MemberAddressBody) =>
+    request({
+      url: '/member/address/update',
+      method: 'PUT',
+      data,
+      custom: { showSuccess: true, successMsg: '更新成功' },
+    }),
+  getAddress: (id: Id) => request({ url: '/member/address/get', method: 'GET', params: { id } }),
+  deleteAddress: (id: Id) => request({ url: '/member/address/delete', method: 'DELETE', params: { id } }),
+  getAddDefault: () => request({ url: '/member/address/get-default', method: 'GET' }),
+  getAddresslistByUser: (params: { userId: Id }) =>
+    request({ url: '/member/address/list-by-user', method: 'GET', params }),
+}
+
+export default AddressApi

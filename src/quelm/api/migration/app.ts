@@ -1,0 +1,12 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** Mini-program live rooms; no page calls them. */
+export const MigrationAppApi = {
+  mplive: {
+    getRoomList: (ids: Id[]) => request({ url: 'app/mplive/getRoomList', method: 'GET', params: { ids: ids.join(',') } }),
+    getMpLink: () => request({ url: 'app/mplive/getMpLink', method: 'GET' }),
+  },
+}
+
+export default MigrationAppApi

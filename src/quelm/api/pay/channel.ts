@@ -1,0 +1,10 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** The pay channels enabled for the app. */
+export const PayChannelApi = {
+  getEnableChannelCodeList: (appId: Id) =>
+    request({ url: '/pay/channel/get-enable-code-list', method: 'GET', params: { appId } }),
+}
+
+export default PayChannelApi

@@ -1,0 +1,16 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** Reviews of mall goods. */
+export const ProductCommentApi = {
+  // type 0 all, 1 good, 2 medium, 3 bad
+  getCommentPage: (spuId: Id, pageNo: number, pageSize: number, type: number) =>
+    request({
+      url: '/product/comment/page',
+      method: 'GET',
+      params: { spuId, pageNo, pageSize, type },
+      custom: { showLoading: false },
+    }),
+}
+
+export default ProductCommentApi

@@ -1,0 +1,28 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** Query of a goods page; ids and categoryIds comma-joined, absent values left out by the caller. */
+export interface SpuPageQuery {
+  pageNo: number
+  pageSize: number
+  categoryId?: Id
+  keyword?: string
+  sortField?: string
+  sortAsc?: boolean
+  ids?: string
+  categoryIds?: string
+  [key: string]: any
+}
+
+/** Mall goods (SPUs). */
+export const SpuApi = {
+  getSpuDetail: (id: Id) =>
+    request({ url: '/product/spu/get-detail', method: 'GET', params: { id }, custom: { showLoading: false } }),
+  // ids comma-joined; an id may repeat
+  getSpuListByIds: (ids: string) =>
+    request({ url: '/product/spu/list-by-ids', method: 'GET', params: { ids }, custom: { showLoading: false } }),
+  getSpuPage: (params: SpuPageQuery) =>
+    request({ url: '/product/spu/page', method: 'GET', params, custom: { showLoading: false } }),
+}
+
+export default SpuApi

@@ -1,0 +1,14 @@
+// Query text that a few list methods write themselves, in the form their back end reads.
+import type { Id, Query } from './types'
+
+/** Each key percent-encoded, "=", the value as given; pairs joined by "&" in the object's order. */
+export function queryText(query: Query): string {
+  return Object.keys(query)
+    .map((key) => `${encodeURIComponent(key)}=${query[key]}`)
+    .join('&')
+}
+
+/** One value appended to a path as exactly one segment, so it can't lead the call elsewhere. */
+export function pathSegment(value: Id): string {
+  return encodeURIComponent(String(value))
+}

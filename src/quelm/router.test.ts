@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { configurePages, getCurrentPages, KitRoot, onHide, onLoad, onShow, onUnload } from '@/kit'
+import { resetPages } from '@/kit/stack'
+import { installLoginGuard, quelmRouter, setRouterHooks } from './router'
+
+const events: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('div', { class: 'page' }, name)
+    },
+  })
+}
+
+const comp = (name: string) => () => Promise.resolve({ default: page(name) })
+
+const session = { login: false, auth: vi.fn(), share: vi.fn() }
+
+beforeEach(() => {
+  events.length = 0
+  session.login = false
+  session.auth.mockReset()
+  session.share.mockReset()
+  resetPages()
+  configurePages(
+    [
+      { path: 'pages/index/index', title: '首页', tabIndex: 0, load: comp('home') },
+      { path: 'pages/index/message', title: '', tabIndex: 1, load: comp('message') },
+      { path: 'pages/index/user', title: '个人中心', tabIndex: 3, load: comp('user') },
+      { path: 'pages/goods/index', title: '商品详情', load: comp('goods') },
+      { path: 'pages/order/list', title: '我的订单', load: comp('orders') },
+      { path: 'pages/public/questionDetail', title: '常见问题', load: comp('question') },
+      { path: 'pages/findTheMaster/index', title: '找师傅', load: comp('find') },
+      { path: 'pages/shop/index', title: '店铺' }, // listed, not part of this build
+    ],
+    'pages/index/index',
+  )
+  setRouterHooks({ isLogin: () => session.login, showAuthModal: session.auth, showShareModal: session.share })
+  installLoginGuard()
+})
+
+afterEach(() => resetPages())
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+function stack() {
+  return getCurrentPages().map((p) => p.route)
+}
+
+describe('router over the page stack', () => {
+  it('switches to tab pages and stacks the others, keeping covered pages mounted', async () => {
+    const wrapper = mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    await quelmRouter.go('/pages/goods/index', { id: 7 })
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/goods/index'])
+    expect(wrapper.findAll('.page').map((w) => w.text())).toEqual(['home', 'goods'])
+    await quelmRouter.go('/pages/index/user')
+    await settle()
+    expect(stack()).toEqual(['pages/index/user'])
+    // the tab page stays alive, the stacked page is gone
+    expect(wrapper.findAll('.page').map((w) => w.text())).toEqual(['home', 'user'])
+    expect(events).toEqual([
+      'home:load:{}',
+      'home:show',
+      'home:hide',
+      'goods:load:{"id":"7"}',
+      'goods:show',
+      'goods:unload',
+      'user:load:{}',
+      'user:show',
+    ])
+  })
+
+  it('delivers query values unchanged, JSON text included', async () => {
+    mount(KitRoot)
+    const detail = JSON.stringify({ title: 'a&b=c?', content: '<p>100% 好</p>' })
+    await quelmRouter.go('/pages/index/index')
+    await quelmRouter.go('/pages/public/questionDetail', { detail })
+    await quelmRouter.go('/pages/goods/index?id=5&from=x')
+    await settle()
+    const [, question, goods] = getCurrentPages()
+    expect(question.options).toEqual({ detail })
+    expect(goods.options).toEqual({ id: '5', from: 'x' })
+  })
+
+  it('returns two pages with -2, and to the home tab when there is nothing to return to', async () => {
+    mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    await quelmRouter.go('/pages/goods/index', { id: 1 })
+    await quelmRouter.go('/pages/goods/index', { id: 2 })
+    await settle()
+    quelmRouter.back(-2)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(quelmRouter.hasHistory()).toBe(false)
+    await quelmRouter.redirect('/pages/goods/index', { id: 3 })
+    await settle()
+    expect(stack()).toEqual(['pages/goods/index'])
+    quelmRouter.back()
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a page outside the route list', '/pages/nowhere/index'],
+    ['an outside address', 'https://evil.example/pages/goods/index'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a listed page that is not built', '/pages/shop/index'],
+  ])('refuses %s and stays on the current page', async (_name, path) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    const res = await quelmRouter.go(path)
+    await settle()
+    expect(res.ok).toBe(false)
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('opens the share sheet for "action:showShareModal"', async () => {
+    await quelmRouter.go('action:showShareModal')
+    expect(session.share).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('login guard', () => {
+  it.each([
+    ['go', () => quelmRouter.go('/pages/order/list')],
+    ['redirect', () => quelmRouter.redirect('/pages/order/list')],
+    ['relaunch', () => quelmRouter.reLaunch('/pages/order/list')],
+  ])('stops a logged-out user on %s and offers the login', async (_kind, open) => {
+    mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    const res = await open()
+    await settle()
+    expect(res.ok).toBe(false)
+    expect(session.auth).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('lets logged-out users open "/" and pages without the login rule', async () => {
+    mount(KitRoot)
+    await quelmRouter.go('/')
+    await quelmRouter.go('/pages/findTheMaster/index')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/findTheMaster/index'])
+    expect(session.auth).not.toHaveBeenCalled()
+  })
+
+  it('lets a logged-in user through', async () => {
+    session.login = true
+    mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    await quelmRouter.go('/pages/order/list')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/order/list'])
+  })
+})
