@@ -69,10 +69,30 @@ function appStatic(): Plugin {
   }
 }
 
+/** Vant's icon font comes inlined in its CSS; ship it as a file the browser fetches only when an icon shows. */
+function vantIconFontFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/corvanta', import.meta.url))
+  return {
+    name: 'corvanta-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/)
+      if (!m) return null
+      fs.mkdirSync(cacheDir, { recursive: true })
+      const file = path.join(cacheDir, 'vant-icon.woff2')
+      fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      return code.replace(m[0], `url(${rel.startsWith('.') ? rel : `./${rel}`})`)
+    },
+  }
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     contentSecurityPolicy(mode, command === 'serve'),
     appStatic(),
+    vantIconFontFile(),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

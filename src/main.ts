@@ -10,6 +10,7 @@ configurePages(routes, ENTRY_PAGE)
 const app = createApp(App)
 installStores(app)
 app.mount('#app')
+performance.mark('kit:rendered')
 
 void startKit().then(() => {
   setLandingPage(location.hash.replace(/^#\/?/, '').split('?')[0] || ENTRY_PAGE)

@@ -1,6 +1,4 @@
 // Device services: clipboard, dialer, image preview, image pick and upload, audio, position, maps.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { callBridge, hasBridge, NOT_AVAILABLE, type BridgeResult } from './bridge'
 
 export async function setClipboardData(text: string): Promise<boolean> {
@@ -47,7 +45,10 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   if (!options.urls.length) return
   const start =
     typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
-  showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+  // the preview loads on first use
+  void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(
+    ([{ showImagePreview }]) => showImagePreview({ images: options.urls, startPosition: start, closeable: true }),
+  )
 }
 
 export interface ChosenFile {

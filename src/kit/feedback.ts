@@ -1,9 +1,12 @@
 // Toasts, the loading indicator, modal dialogs and the action sheet, on Vant's function components.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/index.mjs'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// dialogs and sheets load on first use, so they stay out of the first page
+const loadDialog = () => Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')])
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet/index.mjs'), import('vant/es/action-sheet/style/index.mjs')])
 
 export interface ToastOptions {
   title: string
@@ -59,6 +62,7 @@ export interface ModalResult {
 
 /** Resolves `confirm` or `cancel`; any other end (closed from outside) resolves both false. */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const [{ showDialog }] = await loadDialog()
   try {
     const action = await showDialog({
       title: options.title,
@@ -81,7 +85,8 @@ export interface ActionSheetResult {
   tapIndex: number
 }
 
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+  const [{ ActionSheet }] = await loadActionSheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -174,9 +174,15 @@ function unload(entry: PageEntry): void {
 }
 
 /** Called by the page host once the page component is mounted. */
+let firstMounted = false
+
 export function pageMounted(entry: PageEntry): void {
   if (entry.ready) return
   entry.ready = true
+  if (!firstMounted && typeof performance !== 'undefined' && performance.mark) {
+    firstMounted = true
+    performance.mark('kit:first-page-mounted')
+  }
   runPageHooks(entry.ctx, 'load', { ...entry.query })
   if (topPage() === entry) runPageHooks(entry.ctx, 'show')
   runPageHooks(entry.ctx, 'ready')
