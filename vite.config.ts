@@ -22,10 +22,20 @@ function originOf(url: string | undefined): string {
 /** Scripts only from the app itself; connections only to the hosts of the settings. */
 function contentSecurityPolicy(mode: string, dev: boolean): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const hosts = [env.VITE_API_HOST, env.VITE_STORAGE_HOST || 'https://static.corvanta.example', env.VITE_MAP_HOST || 'https://apis.map.qq.com']
+  const hosts = [
+    env.VITE_API_HOST,
+    env.VITE_STORAGE_HOST || 'https://static.corvanta.example',
+    env.VITE_MAP_HOST || 'https://apis.map.qq.com',
+  ]
     .map(originOf)
     .filter(Boolean)
-  const frames = (env.VITE_WEBVIEW_HOSTS || [env.VITE_SHARE_HOST || 'https://m.corvanta.example', env.VITE_STORAGE_HOST || 'https://static.corvanta.example'].join(','))
+  const frames = (
+    env.VITE_WEBVIEW_HOSTS ||
+    [
+      env.VITE_SHARE_HOST || 'https://m.corvanta.example',
+      env.VITE_STORAGE_HOST || 'https://static.corvanta.example',
+    ].join(',')
+  )
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean)
@@ -51,14 +61,20 @@ function contentSecurityPolicy(mode: string, dev: boolean): Plugin {
 /** The pictures the app carries live in src/static and are served and shipped as "/static/...". */
 function appStatic(): Plugin {
   const root = fileURLToPath(new URL('./src/static', import.meta.url))
-  const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif' }
+  const types: Record<string, string> = {
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.svg': 'image/svg+xml',
+    '.gif': 'image/gif',
+  }
   return {
     name: 'corvanta-static',
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = decodeURIComponent((req.url ?? '/').split('?')[0])
         const file = path.resolve(root, `.${rel}`)
-        if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next()
+        if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile())
+          return next()
         res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream')
         fs.createReadStream(file).pipe(res)
       })

@@ -22,9 +22,20 @@ const backend = await createBackend({ port: 0, staticDir: 'dist' })
 const url = `http://127.0.0.1:${backend.port}/`
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 })
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+const context = await browser.newContext({
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+})
 
 // the first visit stores the app store; the measured runs start from it
 const warm = await context.newPage()
@@ -62,7 +73,9 @@ for (let i = 0; i < RUNS; i++) {
       const first = performance.getEntriesByName('kit:first-page-mounted')[0]
       const rendered = performance.getEntriesByName('kit:rendered')[0]
       if (first) return { name: 'first page', t: first.startTime }
-      return rendered && document.readyState === 'complete' ? { name: 'kit render', t: rendered.startTime } : null
+      return rendered && document.readyState === 'complete'
+        ? { name: 'kit render', t: rendered.startTime }
+        : null
     },
     null,
     { timeout: 15000 },
@@ -79,7 +92,11 @@ await browser.close()
 await backend.close()
 
 console.log(`start-up over ${RUNS} runs (medians), measured to: ${results[0].name}`)
-console.log(`  JavaScript loaded by the first page: ${(median(results.map((r) => r.js)) / 1024).toFixed(1)} kB gzip`)
-console.log(`  CSS loaded by the first page:        ${(median(results.map((r) => r.css)) / 1024).toFixed(1)} kB gzip`)
+console.log(
+  `  JavaScript loaded by the first page: ${(median(results.map((r) => r.js)) / 1024).toFixed(1)} kB gzip`,
+)
+console.log(
+  `  CSS loaded by the first page:        ${(median(results.map((r) => r.css)) / 1024).toFixed(1)} kB gzip`,
+)
 console.log(`  requests before the first page:      ${median(results.map((r) => r.requests))}`)
 console.log(`  navigation start to first page:      ${median(results.map((r) => r.t)).toFixed(0)} ms`)

@@ -28,7 +28,6 @@ export const ARTIFACTS = path.resolve('e2e/artifacts')
 
 export const test = base.extend<{ backend: Backend; consoleErrors: string[] }, { server: { url: string } }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const b = await createBackend({ port: 0, staticDir: 'dist' })
       await use({ url: `http://127.0.0.1:${b.port}` })

@@ -1,19 +1,30 @@
 import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 
 test.describe('start-up', () => {
-  test('starts, logs its version line and asks for the template as a logged-out web client', async ({ page, backend }) => {
+  test('starts, logs its version line and asks for the template as a logged-out web client', async ({
+    page,
+    backend,
+  }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
     await openApp(page, backend)
     await expect.poll(async () => (await requestsTo(backend, '/promotion/diy-template/used')).length).toBe(1)
     expect(logs).toContain('[Corvanta 5.2.14]')
     const [req] = await requestsTo(backend, '/promotion/diy-template/used')
-    expect(req.headers).toMatchObject({ 'tenant-id': '1', terminal: '20', accept: '*/*', authorization: null })
+    expect(req.headers).toMatchObject({
+      'tenant-id': '1',
+      terminal: '20',
+      accept: '*/*',
+      authorization: null,
+    })
     // logged out: no unread count
     expect(await requestsTo(backend, '/system/notify-message/get-unread-count')).toHaveLength(0)
   })
 
-  test('a back end without a template shows the template error, and "重新加载" starts again', async ({ page, backend }) => {
+  test('a back end without a template shows the template error, and "重新加载" starts again', async ({
+    page,
+    backend,
+  }) => {
     await backend.setState({ template: null })
     await openApp(page, backend)
     await expect(page.getByText('未找到模板,请前往后台启用对应模板')).toBeVisible()
@@ -25,10 +36,12 @@ test.describe('start-up', () => {
   test('without a network the error page offers "重新连接"', async ({ page, backend, context }) => {
     await openApp(page, backend)
     await context.setOffline(true)
-    await page.evaluate(() => {
-      location.hash = ''
-      location.reload()
-    }).catch(() => undefined)
+    await page
+      .evaluate(() => {
+        location.hash = ''
+        location.reload()
+      })
+      .catch(() => undefined)
     await context.setOffline(false)
     // the reload itself needs the network; check the error page directly instead
     await page.goto(`${backend.url}/#/pages/public/error?errCode=NetworkError`)
@@ -48,7 +61,9 @@ test.describe('start-up', () => {
 
   test('a logged-in start sends the token and fetches the unread count', async ({ page, backend }) => {
     await openApp(page, backend, '', { userId: 1 })
-    await expect.poll(async () => (await requestsTo(backend, '/system/notify-message/get-unread-count')).length).toBe(1)
+    await expect
+      .poll(async () => (await requestsTo(backend, '/system/notify-message/get-unread-count')).length)
+      .toBe(1)
     const [req] = await requestsTo(backend, '/member/user/get')
     expect(req.headers.authorization).toMatch(/^at-1-/)
   })

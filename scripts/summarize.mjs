@@ -26,7 +26,9 @@ const unit = read('test-results/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   // a test file that failed to load counts as a failure too
-  const broken = (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length
+  const broken = (unit.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length
   failed += (unit.numFailedTests ?? 0) + broken
   parts.push(`unit: ${unit.numPassedTests} passed, ${(unit.numFailedTests ?? 0) + broken} failed`)
 } else {

@@ -2,7 +2,11 @@
 import { callBridge, getSystemInfo, hideTabBar } from '@/kit'
 import { quelmInit } from '@/quelm/core'
 import { $platform } from '@/quelm/platform'
-import { registerPermissionListener, setExplanations, unregisterPermissionListener } from '@/quelm/platform/permission'
+import {
+  registerPermissionListener,
+  setExplanations,
+  unregisterPermissionListener,
+} from '@/quelm/platform/permission'
 
 export const UPDATE_CHECK_DELAY = 3000
 

@@ -314,15 +314,16 @@ export const pageDeclarations: PageDeclaration[] = packages.flatMap(([root, rows
 )
 
 /** The router's page meta, keyed by the path with a leading slash. */
-export const pageMeta: Record<string, { path: string; aliasPath?: string; meta?: PageMeta }> = Object.fromEntries(
-  pageDeclarations.map((d) => {
-    const key = `/${d.path}`
-    const entry: { path: string; aliasPath?: string; meta?: PageMeta } = { path: key }
-    if (d.path === ENTRY_PAGE) entry.aliasPath = '/'
-    if (d.meta) entry.meta = d.meta
-    return [key, entry]
-  }),
-)
+export const pageMeta: Record<string, { path: string; aliasPath?: string; meta?: PageMeta }> =
+  Object.fromEntries(
+    pageDeclarations.map((d) => {
+      const key = `/${d.path}`
+      const entry: { path: string; aliasPath?: string; meta?: PageMeta } = { path: key }
+      if (d.path === ENTRY_PAGE) entry.aliasPath = '/'
+      if (d.meta) entry.meta = d.meta
+      return [key, entry]
+    }),
+  )
 
 // page components: "src/pages/<area>/<page>.vue"; a page not built yet has none
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')

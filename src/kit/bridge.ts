@@ -17,7 +17,11 @@ export type BridgeListener = (event: { type: string; [key: string]: unknown }) =
 export interface NativeBridge {
   /** kit platform name of the shell: "app" or "mp-weixin" */
   readonly platform: string
-  call<T = unknown>(method: string, args?: Record<string, unknown>, listener?: BridgeListener): Promise<BridgeResult<T>>
+  call<T = unknown>(
+    method: string,
+    args?: Record<string, unknown>,
+    listener?: BridgeListener,
+  ): Promise<BridgeResult<T>>
 }
 
 let installed: NativeBridge | null = null

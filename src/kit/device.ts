@@ -44,10 +44,15 @@ export function makePhoneCall(phoneNumber: string): void {
 export function previewImage(options: { urls: string[]; current?: number | string }): void {
   if (!options.urls.length) return
   const start =
-    typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
+    typeof options.current === 'string'
+      ? Math.max(0, options.urls.indexOf(options.current))
+      : (options.current ?? 0)
   // the preview loads on first use
-  void Promise.all([import('vant/es/image-preview/index.mjs'), import('vant/es/image-preview/style/index.mjs')]).then(
-    ([{ showImagePreview }]) => showImagePreview({ images: options.urls, startPosition: start, closeable: true }),
+  void Promise.all([
+    import('vant/es/image-preview/index.mjs'),
+    import('vant/es/image-preview/style/index.mjs'),
+  ]).then(([{ showImagePreview }]) =>
+    showImagePreview({ images: options.urls, startPosition: start, closeable: true }),
   )
 }
 
@@ -60,7 +65,9 @@ export interface ChosenFile {
 }
 
 /** Opens the file chooser; resolves with the chosen files, [] when the user picks nothing. */
-export function chooseFile(options: { count?: number; accept?: string; capture?: boolean } = {}): Promise<ChosenFile[]> {
+export function chooseFile(
+  options: { count?: number; accept?: string; capture?: boolean } = {},
+): Promise<ChosenFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -71,7 +78,9 @@ export function chooseFile(options: { count?: number; accept?: string; capture?:
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, options.count ?? 9)
       input.remove()
-      resolve(files.map((file) => ({ path: URL.createObjectURL(file), file, size: file.size, name: file.name })))
+      resolve(
+        files.map((file) => ({ path: URL.createObjectURL(file), file, size: file.size, name: file.name })),
+      )
     })
     input.addEventListener('cancel', () => {
       input.remove()
@@ -108,7 +117,12 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), options.timeout ?? 60000)
   try {
-    const res = await fetch(options.url, { method: 'POST', body: form, headers: options.headers, signal: ctrl.signal })
+    const res = await fetch(options.url, {
+      method: 'POST',
+      body: form,
+      headers: options.headers,
+      signal: ctrl.signal,
+    })
     return { statusCode: res.status, data: await res.text() }
   } finally {
     clearTimeout(timer)
@@ -162,7 +176,11 @@ export interface Recorder {
 
 /** Records from the microphone; null when the device offers no recorder. */
 export async function startRecord(): Promise<Recorder | null> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined')
+  if (
+    typeof navigator === 'undefined' ||
+    !navigator.mediaDevices?.getUserMedia ||
+    typeof MediaRecorder === 'undefined'
+  )
     return null
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true })

@@ -4,7 +4,8 @@ import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/to
 import 'vant/es/toast/style'
 
 // dialogs and sheets load on first use, so they stay out of the first page
-const loadDialog = () => Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')])
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')])
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet/index.mjs'), import('vant/es/action-sheet/style/index.mjs')])
 
@@ -85,7 +86,10 @@ export interface ActionSheetResult {
   tapIndex: number
 }
 
-export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<ActionSheetResult> {
+export async function showActionSheet(options: {
+  itemList: string[]
+  title?: string
+}): Promise<ActionSheetResult> {
   const [{ ActionSheet }] = await loadActionSheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')

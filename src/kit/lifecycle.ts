@@ -88,7 +88,8 @@ export const onShareAppMessage = (hook: () => unknown) => register('shareAppMess
 export type AppHookName = 'launch' | 'show' | 'hide' | 'exit'
 const appHooks: Record<AppHookName, AnyHook[]> = { launch: [], show: [], hide: [], exit: [] }
 
-export const onLaunch = (hook: (options: { path: string; query: PageQuery }) => void) => appHooks.launch.push(hook)
+export const onLaunch = (hook: (options: { path: string; query: PageQuery }) => void) =>
+  appHooks.launch.push(hook)
 export const onAppShow = (hook: () => void) => appHooks.show.push(hook)
 export const onAppHide = (hook: () => void) => appHooks.hide.push(hook)
 export const onAppExit = (hook: () => void) => appHooks.exit.push(hook)

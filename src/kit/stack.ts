@@ -84,7 +84,12 @@ export function isTabPage(path: string): boolean {
 }
 
 export function getCurrentPages(): { route: string; options: PageQuery; $id: number; fullPath: string }[] {
-  return state.stack.map((e) => ({ route: e.route, options: e.query, $id: e.id, fullPath: joinUrl(e.route, e.query) }))
+  return state.stack.map((e) => ({
+    route: e.route,
+    options: e.query,
+    $id: e.id,
+    fullPath: joinUrl(e.route, e.query),
+  }))
 }
 
 export function topPage(): PageEntry | undefined {

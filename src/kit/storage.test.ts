@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import { getStorage, memoryBackend, rawStorage, removeStorage, setStorage, setStorageBackend } from './storage'
+import {
+  getStorage,
+  memoryBackend,
+  rawStorage,
+  removeStorage,
+  setStorage,
+  setStorageBackend,
+} from './storage'
 import { emit, off, on, once, listenerCount } from './bus'
 import { installStores } from '@/quelm'
 import { useAppStore } from '@/quelm/store/app'

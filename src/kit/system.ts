@@ -33,7 +33,18 @@ function detectOs(ua: string): string {
 }
 
 function detectBrand(ua: string): string {
-  const brands = ['huawei', 'honor', 'xiaomi', 'redmi', 'oppo', 'vivo', 'samsung', 'oneplus', 'meizu', 'apple']
+  const brands = [
+    'huawei',
+    'honor',
+    'xiaomi',
+    'redmi',
+    'oppo',
+    'vivo',
+    'samsung',
+    'oneplus',
+    'meizu',
+    'apple',
+  ]
   const low = ua.toLowerCase()
   if (/iphone|ipad|mac os/.test(low)) return 'apple'
   return brands.find((b) => low.includes(b)) ?? ''
@@ -77,7 +88,8 @@ type NetworkProbe = () => Promise<NetworkType>
 const browserProbe: NetworkProbe = async () => {
   if (typeof navigator === 'undefined') return 'unknown'
   if (navigator.onLine === false) return 'none'
-  const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  const conn = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } })
+    .connection
   const type = conn?.type
   if (type === 'wifi' || type === 'ethernet') return type
   if (type === 'none') return 'none'

@@ -34,7 +34,9 @@ export function toDecorationPage(raw: unknown): DecorationPage {
     page: parseProperty(page.page),
     navigationBar: parseProperty(page.navigationBar),
     components: list
-      .filter((c): c is Record<string, any> => !!c && typeof c === 'object' && typeof (c as any).id === 'string')
+      .filter(
+        (c): c is Record<string, any> => !!c && typeof c === 'object' && typeof (c as any).id === 'string',
+      )
       .map((c) => ({ ...c, id: c.id as string, property: parseProperty(c.property) })),
   }
 }
@@ -43,7 +45,10 @@ export function toDecorationPage(raw: unknown): DecorationPage {
  * Loads the decoration template (the one in use, or the given id) into the app store's
  * template. The template's pages and its `property` may come as JSON texts.
  */
-export async function loadDiyTemplate(store: { template: AppTemplate }, templateId?: string | number): Promise<void> {
+export async function loadDiyTemplate(
+  store: { template: AppTemplate },
+  templateId?: string | number,
+): Promise<void> {
   const res = templateId ? await DiyApi.getDiyTemplate(templateId) : await DiyApi.getUsedDiyTemplate()
   if (res === false) return // no connection: keep the last run's template
   const data = isOk(res) ? (res.data as Record<string, any> | null) : null

@@ -29,7 +29,9 @@ export const PERMISSION_EXPLANATIONS: Record<string, PermissionExplanation> = {
 }
 
 /** The explanations in the shell's form: a heading at 40px and grey text. */
-export function explanationTable(only?: string[]): Record<string, { title: string; content: string; titleStyle: string; contentStyle: string }> {
+export function explanationTable(
+  only?: string[],
+): Record<string, { title: string; content: string; titleStyle: string; contentStyle: string }> {
   const out: Record<string, { title: string; content: string; titleStyle: string; contentStyle: string }> = {}
   for (const [perm, e] of Object.entries(PERMISSION_EXPLANATIONS)) {
     if (only && !only.includes(perm)) continue

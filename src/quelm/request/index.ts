@@ -39,7 +39,12 @@ let session: SessionHooks = {
   showAuthModal: () => {},
   clearLogin: () => tokenStore.clear(),
   refreshToken: (refreshToken) =>
-    request({ url: REFRESH_URL, method: 'POST', params: { refreshToken }, custom: { showLoading: false, showError: false } }),
+    request({
+      url: REFRESH_URL,
+      method: 'POST',
+      params: { refreshToken },
+      custom: { showLoading: false, showError: false },
+    }),
 }
 
 export function setSessionHooks(hooks: Partial<SessionHooks>): void {

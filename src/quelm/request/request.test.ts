@@ -6,7 +6,12 @@ const feedback = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/kit/feedback', () => ({ ...feedback, showModal: vi.fn(), showActionSheet: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/kit/feedback', () => ({
+  ...feedback,
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+  hideToast: vi.fn(),
+}))
 
 import { closeLoading, loadingCounter, request, requestClient, setSessionHooks } from './index'
 import { tokenStore } from '@/quelm/store/token'
@@ -25,7 +30,14 @@ function fakeAdapter(config: InternalAxiosRequestConfig) {
     if (r.error === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
     const status = r.status ?? 200
     const response = { data: r.data, status, statusText: '', headers: new AxiosHeaders(), config }
-    if (status >= 400) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response)
+    if (status >= 400)
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        response,
+      )
     return response
   })
 }
@@ -48,7 +60,12 @@ beforeEach(() => {
       session.login = false
     },
     refreshToken: (refreshToken) =>
-      request({ url: '/member/auth/refresh-token', method: 'POST', params: { refreshToken }, custom: { showLoading: false, showError: false } }),
+      request({
+        url: '/member/auth/refresh-token',
+        method: 'POST',
+        params: { refreshToken },
+        custom: { showLoading: false, showError: false },
+      }),
   })
 })
 
@@ -138,7 +155,11 @@ describe('replies', () => {
   it.each([
     ['"00000" is success without a success toast', { code: '00000', data: 1, msg: '' }, []],
     ['code 0 shows the success text', { code: 0, data: 1, msg: '' }, ['保存成功']],
-    ['a failure with an empty msg shows the default text', { code: 500, data: null, msg: '' }, ['服务器开小差啦,请稍后再试~']],
+    [
+      'a failure with an empty msg shows the default text',
+      { code: 500, data: null, msg: '' },
+      ['服务器开小差啦,请稍后再试~'],
+    ],
     ['a failure shows its own msg', { code: 1100004000, data: null, msg: '需要VIP' }, ['需要VIP']],
     ['a promoter-binding failure is only logged', { code: 1011007002, data: null, msg: '已绑定' }, []],
   ])('%s', async (_name, body, expected) => {
@@ -147,7 +168,8 @@ describe('replies', () => {
     const res = await request({ url: '/x', custom: { showSuccess: true, successMsg: '保存成功' } })
     expect(res).toEqual(body)
     expect(toasts()).toEqual(expected)
-    if (String(body.code).includes('1011007')) expect(log).toHaveBeenCalledWith('推广用户绑定失败，原因：已绑定')
+    if (String(body.code).includes('1011007'))
+      expect(log).toHaveBeenCalledWith('推广用户绑定失败，原因：已绑定')
   })
 
   it('treats a reply that is not JSON or has no code as a failure', async () => {
@@ -161,7 +183,9 @@ describe('replies', () => {
 
   it('stores the tokens of a login reply before the caller sees it', async () => {
     handler = () => ({ data: { code: 0, data: { accessToken: 'at-9', refreshToken: 'rt-9' }, msg: '' } })
-    const seen = await request({ url: '/member/auth/login', method: 'POST' }).then(() => tokenStore.getAccessToken())
+    const seen = await request({ url: '/member/auth/login', method: 'POST' }).then(() =>
+      tokenStore.getAccessToken(),
+    )
     expect(seen).toBe('at-9')
     expect(tokenStore.getRefreshToken()).toBe('rt-9')
   })
@@ -181,13 +205,16 @@ describe('transport failures', () => {
     ['HTTP 401 while logged out', { status: 401 }, false, '请先登录'],
     ['HTTP 429', { status: 429 }, false, '请求频繁, 请稍后再访问'],
     ['HTTP 418', { status: 418 }, false, '网络请求出错'],
-  ] as [string, Reply, boolean, string][])('%s resolves false and toasts its text', async (_n, reply, login, text) => {
-    session.login = login
-    handler = () => reply
-    expect(await request({ url: '/x' })).toBe(false)
-    expect(toasts()).toEqual([text])
-    expect(loadingCounter.count).toBe(0)
-  })
+  ] as [string, Reply, boolean, string][])(
+    '%s resolves false and toasts its text',
+    async (_n, reply, login, text) => {
+      session.login = login
+      handler = () => reply
+      expect(await request({ url: '/x' })).toBe(false)
+      expect(toasts()).toEqual([text])
+      expect(loadingCounter.count).toBe(0)
+    },
+  )
 
   it('shows the failed answer its own msg, and nothing with showError off', async () => {
     handler = () => ({ status: 500, data: { code: 500, msg: '库存不足' } })
@@ -202,7 +229,10 @@ describe('lapsed login', () => {
 
   it('rejects a silentAuth call quietly', async () => {
     handler = () => reply401
-    await expect(request({ url: '/x', custom: { silentAuth: true } })).rejects.toEqual({ code: 401, msg: '请先登录' })
+    await expect(request({ url: '/x', custom: { silentAuth: true } })).rejects.toEqual({
+      code: 401,
+      msg: '请先登录',
+    })
     expect(toasts()).toEqual([])
     expect(session.showAuthModal).not.toHaveBeenCalled()
   })

@@ -36,7 +36,10 @@ export interface DecorationPage {
 }
 
 export interface AppTemplate {
-  basic: { tabbar?: { items?: TabbarItem[]; style?: Record<string, any>; theme?: string }; [key: string]: any }
+  basic: {
+    tabbar?: { items?: TabbarItem[]; style?: Record<string, any>; theme?: string }
+    [key: string]: any
+  }
   home: DecorationPage
   user: DecorationPage
 }

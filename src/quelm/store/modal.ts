@@ -3,12 +3,7 @@
 import { defineStore } from 'pinia'
 
 export type AuthForm =
-  | 'accountLogin'
-  | 'smsLogin'
-  | 'resetPassword'
-  | 'changeMobile'
-  | 'changePassword'
-  | 'mpAuthorization'
+  'accountLogin' | 'smsLogin' | 'resetPassword' | 'changeMobile' | 'changePassword' | 'mpAuthorization'
 
 export type SmsScene = 'smsLogin' | 'resetPassword' | 'changeMobile' | 'changePassword'
 
@@ -19,7 +14,10 @@ export const useModalStore = defineStore('modal', {
     /** true while the share sheet is open */
     share: false,
     /** end of each scene's countdown, in ms since the epoch (0: idle) */
-    smsUntil: { smsLogin: 0, resetPassword: 0, changeMobile: 0, changePassword: 0 } as Record<SmsScene, number>,
+    smsUntil: { smsLogin: 0, resetPassword: 0, changeMobile: 0, changePassword: 0 } as Record<
+      SmsScene,
+      number
+    >,
     /** ticks once a second while a countdown runs, so button texts update */
     now: 0,
   }),
