@@ -4,13 +4,9 @@ import { execSync } from 'node:child_process'
 import zlib from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { createBackend } from '../e2e/backend/server.mjs'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -22,14 +18,7 @@ const backend = await createBackend({ port: 0, staticDir: 'dist' })
 const url = `http://127.0.0.1:${backend.port}/`
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 })
 const context = await browser.newContext({
   viewport: { width: 375, height: 812 },

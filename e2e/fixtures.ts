@@ -2,7 +2,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import fs from 'node:fs'
 import path from 'node:path'
-// @ts-expect-error the stand-in back end is plain JavaScript
 import { createBackend } from './backend/server.mjs'
 
 export interface Backend {
