@@ -14,9 +14,8 @@ const EXTENSIONS: Record<string, string> = {
   'video/mp4': 'mp4',
 }
 
-// a picked file keeps its own name; a recording or fetched blob gets one from its type
+// a recording or fetched blob has no name; the back end keeps the extension of the one it gets
 function fileName(blob: Blob): string {
-  if (typeof File !== 'undefined' && blob instanceof File && blob.name) return blob.name
   const ext = EXTENSIONS[blob.type.split(';')[0]] ?? 'bin'
   return `file.${ext}`
 }
@@ -41,7 +40,8 @@ export const FileApi = {
     const blob = await readLocal(localPath)
     if (!blob) return false
     const form = new FormData()
-    form.append('file', blob, fileName(blob))
+    // a picked file keeps its own name
+    form.append('file', blob instanceof File ? blob : new File([blob], fileName(blob), { type: blob.type }))
     return request<string>({ url: UPLOAD_URL, method: 'POST', data: form, custom: { loadingMsg: '上传中' } })
   },
 }

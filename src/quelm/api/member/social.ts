@@ -3,7 +3,12 @@ import { request } from '@/quelm/request'
 /** Social accounts bound to the member (WeChat), subscription templates and mini-program codes. */
 export const SocialApi = {
   getSocialUser: (type: number) =>
-    request({ url: '/member/social-user/get', method: 'GET', params: { type }, custom: { showLoading: false } }),
+    request({
+      url: '/member/social-user/get',
+      method: 'GET',
+      params: { type },
+      custom: { showLoading: false },
+    }),
   socialBind: (type: number, code: string, state: string) =>
     request({
       url: '/member/social-user/bind',

@@ -27,8 +27,10 @@ export const UserApi = {
       data,
       custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
     }),
-  getMemberConfig: () => request({ url: '/member/config/get', method: 'GET', custom: { showLoading: false } }),
-  getEidResult: () => request({ url: '/member/user/get-eid-result', method: 'GET', custom: { showLoading: false } }),
+  getMemberConfig: () =>
+    request({ url: '/member/config/get', method: 'GET', custom: { showLoading: false } }),
+  getEidResult: () =>
+    request({ url: '/member/user/get-eid-result', method: 'GET', custom: { showLoading: false } }),
   getFaceidInfo: (params: { userId: Id }) =>
     request({ url: '/member/user/get-faceid-info', method: 'GET', params }),
 }

@@ -8,11 +8,20 @@ export const MessageApi = {
   updateAllReadReq: () =>
     request({ url: '/system/notify-message/update-all-read', method: 'PUT', custom: { showLoading: false } }),
   updateReadReq: (params: { ids: Id }) =>
-    request({ url: '/system/notify-message/update-read', method: 'PUT', params, custom: { showLoading: false } }),
+    request({
+      url: '/system/notify-message/update-read',
+      method: 'PUT',
+      params,
+      custom: { showLoading: false },
+    }),
   getReq: (params: Query) =>
     request({ url: '/system/notify-message/get', method: 'GET', params, custom: { showLoading: false } }),
   getUnreadCount: () =>
-    request({ url: '/system/notify-message/get-unread-count', method: 'GET', custom: { showLoading: false } }),
+    request({
+      url: '/system/notify-message/get-unread-count',
+      method: 'GET',
+      custom: { showLoading: false },
+    }),
 }
 
 export default MessageApi

@@ -4,7 +4,8 @@ import type { Id } from '../types'
 /** Mini-program live rooms; no page calls them. */
 export const MigrationAppApi = {
   mplive: {
-    getRoomList: (ids: Id[]) => request({ url: 'app/mplive/getRoomList', method: 'GET', params: { ids: ids.join(',') } }),
+    getRoomList: (ids: Id[]) =>
+      request({ url: 'app/mplive/getRoomList', method: 'GET', params: { ids: ids.join(',') } }),
     getMpLink: () => request({ url: 'app/mplive/getMpLink', method: 'GET' }),
   },
 }

@@ -17,10 +17,20 @@ export interface SpuPageQuery {
 /** Mall goods (SPUs). */
 export const SpuApi = {
   getSpuDetail: (id: Id) =>
-    request({ url: '/product/spu/get-detail', method: 'GET', params: { id }, custom: { showLoading: false } }),
+    request({
+      url: '/product/spu/get-detail',
+      method: 'GET',
+      params: { id },
+      custom: { showLoading: false },
+    }),
   // ids comma-joined; an id may repeat
   getSpuListByIds: (ids: string) =>
-    request({ url: '/product/spu/list-by-ids', method: 'GET', params: { ids }, custom: { showLoading: false } }),
+    request({
+      url: '/product/spu/list-by-ids',
+      method: 'GET',
+      params: { ids },
+      custom: { showLoading: false },
+    }),
   getSpuPage: (params: SpuPageQuery) =>
     request({ url: '/product/spu/page', method: 'GET', params, custom: { showLoading: false } }),
 }

@@ -1,6 +1,7 @@
 import { request } from '@/quelm/request'
+import type { Id } from '../types'
 
-/** Decoration templates of the home and me tabs. */
+/** Decoration templates of the home and me tabs, and custom pages. */
 export const DiyApi = {
   getUsedDiyTemplate: () =>
     request({
@@ -8,13 +9,14 @@ export const DiyApi = {
       method: 'GET',
       custom: { showError: false, showLoading: false },
     }),
-  getDiyTemplate: (id: string | number) =>
+  getDiyTemplate: (id: Id) =>
     request({
       url: '/promotion/diy-template/get',
       method: 'GET',
       params: { id },
       custom: { showError: false, showLoading: false },
     }),
+  getDiyPage: (id: Id) => request({ url: '/promotion/diy-page/get', method: 'GET', params: { id } }),
 }
 
 export default DiyApi

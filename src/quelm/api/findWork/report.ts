@@ -1,0 +1,10 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** Reports about service orders. */
+export const FindWorkReportApi = {
+  createReportRecord: (data: { content: string; picUrls: string; businessType: number; businessId: Id }) =>
+    request({ url: '/stair/report-record/create', method: 'POST', data }),
+}
+
+export default FindWorkReportApi

@@ -1,0 +1,12 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** Likes on factory-circle posts (bizType 1). */
+export const MomentsActionApi = {
+  createActionLike: (data: { bizType: number; bizId: Id }) =>
+    request({ url: '/stair/action/like/create', method: 'POST', data }),
+  deleteActionLike: (data: { bizType: number; bizId: Id }) =>
+    request({ url: '/stair/action/like/delete', method: 'DELETE', data }),
+}
+
+export default MomentsActionApi

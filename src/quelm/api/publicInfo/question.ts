@@ -1,0 +1,20 @@
+import { request } from '@/quelm/request'
+import { pathSegment } from '../query'
+import type { Id } from '../types'
+
+/** Reference prices and the price questionnaire. */
+export const ReferencePriceApi = {
+  // content is the JSON text of the questionnaire form
+  createReferencePrice: (data: {
+    identityDictValues: string | string[]
+    companyName: string
+    areaId: Id
+    content: string
+  }) => request({ url: '/stair/reference-price/create', method: 'POST', data }),
+  getReferencePrice: (params: { areaId: Id }) =>
+    request({ url: '/stair/reference-price/get', method: 'GET', params }),
+  getReferencePriceById: (id: Id) =>
+    request({ url: `/stair/reference-price/get/${pathSegment(id)}`, method: 'GET' }),
+}
+
+export default ReferencePriceApi

@@ -1,0 +1,26 @@
+import { request } from '@/quelm/request'
+import type { Id } from '../types'
+
+/** After-sale of mall orders. */
+export const TradeAfterSaleApi = {
+  // statuses comma-joined, empty for all
+  getAfterSalePage: (params: { pageNo: number; pageSize: number; statuses?: string }) =>
+    request({ url: '/trade/after-sale/page', method: 'GET', params, custom: { showLoading: false } }),
+  // way "10" refund only, "20" return and refund
+  createAfterSale: (data: {
+    orderItemId: Id
+    refundPrice: number
+    way: string | number
+    applyReason: string
+    applyDescription?: string
+    applyPicUrls: string[]
+  }) => request({ url: '/trade/after-sale/create', method: 'POST', data }),
+  getAfterSale: (id: Id) => request({ url: '/trade/after-sale/get', method: 'GET', params: { id } }),
+  cancelAfterSale: (id: Id) => request({ url: '/trade/after-sale/cancel', method: 'DELETE', params: { id } }),
+  getAfterSaleLogList: (afterSaleId: Id) =>
+    request({ url: '/trade/after-sale-log/list', method: 'GET', params: { afterSaleId } }),
+  deliveryAfterSale: (data: { id: Id; logisticsId: Id; logisticsNo: string }) =>
+    request({ url: '/trade/after-sale/delivery', method: 'PUT', data }),
+}
+
+export default TradeAfterSaleApi
