@@ -10,10 +10,11 @@ import { $url } from './url'
 import { $platform } from './platform'
 import { installLoginGuard, quelmRouter, setRouterHooks } from './router'
 import { showAuthModal, showShareModal } from './modal'
-import { useUserStore } from './store/user'
+import { addAfterLoginTask, useUserStore } from './store/user'
 import { useAppStore } from './store/app'
 import { useSysStore } from './store/sys'
 import { useModalStore } from './store/modal'
+import { useCartStore } from './store/cart'
 
 export { quelmInit } from './core'
 
@@ -22,6 +23,7 @@ const stores = {
   app: useAppStore,
   sys: useSysStore,
   modal: useModalStore,
+  cart: useCartStore,
 } as const
 
 type StoreId = keyof typeof stores
@@ -81,6 +83,8 @@ export function wireSession(): void {
     showShareModal: () => showShareModal(),
   })
   installLoginGuard()
+  // every login loads the cart
+  addAfterLoginTask(() => useCartStore().getList())
 }
 
 export default quelm

@@ -1,0 +1,143 @@
+// The mall cart: lines per user, in memory, over a small SKU catalogue.
+
+// SKUs the stand-in sells; an SKU off the shelf makes its lines invalid
+const CATALOGUE = [
+  {
+    id: 101,
+    spuId: 11,
+    name: '实木楼梯踏步',
+    properties: [{ valueName: '橡木 90cm' }],
+    price: 19999,
+    stock: 50,
+    picUrl: '',
+    categoryId: 3,
+    onShelf: true,
+  },
+  {
+    id: 102,
+    spuId: 11,
+    name: '实木楼梯踏步',
+    properties: [{ valueName: '胡桃木 90cm' }],
+    price: 25900,
+    stock: 20,
+    picUrl: '',
+    categoryId: 3,
+    onShelf: true,
+  },
+  {
+    id: 201,
+    spuId: 12,
+    name: '不锈钢扶手',
+    properties: [{ valueName: '1米' }],
+    price: 435,
+    stock: 999,
+    picUrl: '',
+    categoryId: 4,
+    onShelf: true,
+  },
+  {
+    id: 301,
+    spuId: 13,
+    name: '防滑条（停售）',
+    properties: [{ valueName: '黑色' }],
+    price: 29,
+    stock: 0,
+    picUrl: '',
+    categoryId: 5,
+    onShelf: false,
+  },
+]
+
+export default function cart(api, { ok, fail }) {
+  api.state(() => ({
+    cartCatalogue: structuredClone(CATALOGUE),
+    // userId -> lines {id, skuId, count, selected}
+    carts: {},
+  }))
+
+  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
+  const linesOf = (ctx) => {
+    const key = String(ctx.user.userId)
+    ctx.state.carts[key] ??= []
+    return ctx.state.carts[key]
+  }
+  const skuOf = (ctx, skuId) => ctx.state.cartCatalogue.find((s) => s.id === Number(skuId))
+  const idsOf = (value) =>
+    (Array.isArray(value) ? value : String(value ?? '').split(','))
+      .map((v) => Number(v))
+      .filter((n) => Number.isInteger(n) && n > 0)
+
+  const view = (ctx, line) => {
+    const sku = skuOf(ctx, line.skuId)
+    return {
+      id: line.id,
+      count: line.count,
+      selected: line.selected,
+      sku: { id: sku.id, price: sku.price, stock: sku.stock, picUrl: sku.picUrl, properties: sku.properties },
+      spu: {
+        id: sku.spuId,
+        name: sku.name,
+        picUrl: sku.picUrl,
+        categoryId: sku.categoryId,
+        status: sku.onShelf ? 1 : 0,
+      },
+    }
+  }
+
+  api.get('/trade/cart/list', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const lines = linesOf(ctx).filter((l) => skuOf(ctx, l.skuId))
+    const valid = lines.filter((l) => skuOf(ctx, l.skuId).onShelf)
+    const invalid = lines.filter((l) => !skuOf(ctx, l.skuId).onShelf)
+    return ok({ validList: valid.map((l) => view(ctx, l)), invalidList: invalid.map((l) => view(ctx, l)) })
+  })
+
+  api.post('/trade/cart/add', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const sku = skuOf(ctx, ctx.body?.skuId)
+    const count = Number(ctx.body?.count)
+    if (!sku) return fail(1008005000, '商品 SKU 不存在')
+    if (!Number.isInteger(count) || count <= 0) return fail(400, '数量不正确')
+    if (!sku.onShelf) return fail(1008005001, '商品已下架')
+    const lines = linesOf(ctx)
+    const line = lines.find((l) => l.skuId === sku.id)
+    if (line && line.count + count > sku.stock) return fail(1008006004, '库存不足')
+    if (!line && count > sku.stock) return fail(1008006004, '库存不足')
+    if (line) {
+      line.count += count
+      line.selected = true
+      return ok(line.id)
+    }
+    const id = ctx.state.nextId++
+    lines.push({ id, skuId: sku.id, count, selected: true })
+    return ok(id)
+  })
+
+  api.put('/trade/cart/update-count', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const line = linesOf(ctx).find((l) => l.id === Number(ctx.body?.id))
+    const count = Number(ctx.body?.count)
+    if (!line) return fail(1008006000, '购物车项不存在')
+    if (!Number.isInteger(count) || count <= 0) return fail(400, '数量不正确')
+    if (count > skuOf(ctx, line.skuId).stock) return fail(1008006004, '库存不足')
+    line.count = count
+    return ok(true)
+  })
+
+  api.put('/trade/cart/update-selected', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const ids = idsOf(ctx.body?.ids)
+    const selected = ctx.body?.selected === true
+    for (const line of linesOf(ctx)) if (ids.includes(line.id)) line.selected = selected
+    return ok(true)
+  })
+
+  api.delete('/trade/cart/delete', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const ids = idsOf(ctx.query.ids)
+    if (ids.length === 0) return fail(400, '请选择要删除的商品')
+    const key = String(ctx.user.userId)
+    ctx.state.carts[key] = linesOf(ctx).filter((l) => !ids.includes(l.id))
+    return ok(true)
+  })
+}

@@ -1,0 +1,142 @@
+// The one paginator of the app's lists: loading / more / noMore, one request in flight,
+// a failed page asked again (never skipped), and replies of an older filter dropped.
+import { ref, shallowRef, type Ref } from 'vue'
+import { onReachBottom } from '@/kit'
+import type { ApiResult, PageResult } from '@/quelm/request'
+
+export type LoadStatus = 'loading' | 'more' | 'noMore'
+
+export type PageParams<F> = { pageNo: number; pageSize: number } & F
+
+export interface PagedListOptions<T> {
+  /** rows per page; 10 when absent */
+  pageSize?: number
+  /** a row's identity: a field name or a function; rows already listed are not added again */
+  key?: keyof T | ((row: T) => unknown)
+}
+
+export interface PagedList<T, F> {
+  /** the rows loaded so far, in order */
+  list: Ref<T[]>
+  loadStatus: Ref<LoadStatus>
+  /** the page the next `loadMore` asks for */
+  pageNo: Ref<number>
+  /** the back end's count of all rows */
+  total: Ref<number>
+  /** the filter sent with every page */
+  filter: Ref<F>
+  /** true when the last request failed; the next `loadMore` asks for the same page */
+  failed: Ref<boolean>
+  /** asks for the next page; does nothing while a request runs or when nothing more is left */
+  loadMore: () => Promise<void>
+  /** back to page 1 with an empty list (and a new filter when given), then loads page 1 */
+  reset: (filter?: F) => Promise<void>
+}
+
+/**
+ * Pages one list. `fetchPage` gets {pageNo, pageSize, ...filter} and answers the API reply of the page.
+ *
+ * Usage in a page:
+ *   const orders = usePagedList((p) => TradeOrderApi.getOrderPage(p), { pageSize: 10, key: 'id' })
+ *   useReachBottom(orders)                      // next page when the bottom is reached
+ *   onLoad(() => orders.reset({ status: 0 }))   // first page; a tab change calls reset again
+ */
+export function usePagedList<T, F extends Record<string, any> = Record<string, any>>(
+  fetchPage: (params: PageParams<F>) => Promise<ApiResult<PageResult<T>>>,
+  options: PagedListOptions<T> & { filter?: F } = {},
+): PagedList<T, F> {
+  const pageSize = options.pageSize && options.pageSize > 0 ? options.pageSize : 10
+  const keyOf: ((row: T) => unknown) | null =
+    typeof options.key === 'function'
+      ? options.key
+      : options.key !== undefined
+        ? (row: T) => (row as any)?.[options.key as keyof T]
+        : null
+
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const loadStatus = ref<LoadStatus>('more')
+  const pageNo = ref(1)
+  const total = ref(0)
+  const failed = ref(false)
+  const filter = shallowRef<F>((options.filter ?? {}) as F) as Ref<F>
+
+  // each reset starts a new generation; a reply of an older one is dropped
+  let generation = 0
+  let inFlight: { generation: number; promise: Promise<void> } | null = null
+  let seen = new Set<string>()
+
+  function keyText(row: T): string | null {
+    if (!keyOf) return null
+    const k = keyOf(row)
+    return k === undefined || k === null ? null : `${typeof k}:${String(k)}`
+  }
+
+  async function request(gen: number, page: number): Promise<void> {
+    let res: ApiResult<PageResult<T>> | undefined
+    try {
+      res = await fetchPage({ ...filter.value, pageNo: page, pageSize } as PageParams<F>)
+    } catch {
+      res = false
+    }
+    if (gen !== generation) return
+    const ok = !!res && (res.code === 0 || res.code === '00000') && !!res.data
+    if (!ok) {
+      failed.value = true
+      loadStatus.value = 'more'
+      return
+    }
+    const data = (res as { data: PageResult<T> }).data
+    const rows = Array.isArray(data.list) ? data.list : []
+    const fresh: T[] = []
+    for (const row of rows) {
+      const k = keyText(row)
+      if (k !== null) {
+        if (seen.has(k)) continue
+        seen.add(k)
+      }
+      fresh.push(row)
+    }
+    failed.value = false
+    list.value = [...list.value, ...fresh]
+    const counted = data.total !== undefined && data.total !== null && Number.isFinite(Number(data.total))
+    total.value = counted ? Number(data.total) : list.value.length
+    pageNo.value = page + 1
+    const exhausted =
+      rows.length === 0 || rows.length < pageSize || (counted && page * pageSize >= total.value)
+    loadStatus.value = exhausted ? 'noMore' : 'more'
+  }
+
+  function loadMore(): Promise<void> {
+    if (inFlight && inFlight.generation === generation) return Promise.resolve()
+    if (loadStatus.value === 'noMore') return Promise.resolve()
+    const gen = generation
+    loadStatus.value = 'loading'
+    const promise = request(gen, pageNo.value).finally(() => {
+      if (inFlight?.promise === promise) inFlight = null
+    })
+    inFlight = { generation: gen, promise }
+    return promise
+  }
+
+  function reset(next?: F): Promise<void> {
+    generation++
+    inFlight = null
+    seen = new Set()
+    if (next !== undefined) filter.value = next
+    list.value = []
+    total.value = 0
+    pageNo.value = 1
+    failed.value = false
+    loadStatus.value = 'more'
+    return loadMore()
+  }
+
+  return { list, loadStatus, pageNo, total, filter, failed, loadMore, reset }
+}
+
+/** Asks a paged list for its next page whenever the page's bottom is reached. */
+export function useReachBottom(paged: Pick<PagedList<unknown, any>, 'loadMore'>): void {
+  onReachBottom(() => {
+    void paged.loadMore()
+  })
+}

@@ -1,0 +1,71 @@
+// Small stateless helpers that pages of every area share.
+import type { FieldRule } from 'vant'
+import { setClipboardData, showToast } from '@/kit'
+import { MOBILE_PATTERN } from '@/quelm/modal'
+
+/** True for an absent value, an empty text, an empty list and an object without keys. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0
+  if (value instanceof Map || value instanceof Set) return value.size === 0
+  if (typeof value === 'object') return Object.keys(value).length === 0
+  return false
+}
+
+/** The value of a JSON text; text that is not JSON gives an empty record, never a failure. */
+export function parseJson<T = Record<string, any>>(text: unknown): T {
+  if (text !== null && typeof text === 'object') return text as T
+  if (typeof text !== 'string' || text === '') return {} as T
+  try {
+    const value = JSON.parse(text)
+    return (value ?? {}) as T
+  } catch {
+    return {} as T
+  }
+}
+
+export interface PaginationState<T = unknown> {
+  list: T[]
+  total: number
+  pageNo: number
+  pageSize?: number
+  [key: string]: unknown
+}
+
+/** Back to page 1 with an empty list and total 0, in place, so the next load starts afresh. */
+export function resetPagination<S extends PaginationState<any>>(state: S): S {
+  state.list = []
+  state.total = 0
+  state.pageNo = 1
+  return state
+}
+
+/** The text without the embedded page links ("【/pages/...】"). */
+export function stripPageLinks(text: string | null | undefined): string {
+  if (!text) return ''
+  return text.replace(/【\/pages[^】]*】/g, '')
+}
+
+/** Copies a text and says whether it worked. */
+export async function copyToClipboard(text: string): Promise<void> {
+  const ok = await setClipboardData(String(text ?? ''))
+  if (ok) {
+    showToast({ title: '复制成功', icon: 'none' })
+  } else {
+    console.error('复制失败:', new Error('clipboard refused'))
+    showToast({ title: '复制失败，请重试', icon: 'none' })
+  }
+}
+
+/** Truthy when the text is a mainland mobile number. */
+export function isMobileNumber(text: unknown): boolean {
+  return typeof text === 'string' || typeof text === 'number'
+    ? MOBILE_PATTERN.test(String(text).trim())
+    : false
+}
+
+/** The form rules of a mobile-number field (Vant's form). */
+export const mobileRule: FieldRule[] = [
+  { required: true, message: '请输入手机号' },
+  { validator: (value: unknown) => isMobileNumber(value), message: '手机号码格式不正确' },
+]

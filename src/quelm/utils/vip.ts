@@ -1,0 +1,145 @@
+// VIP types, the active-order filters, the complaint restriction and the label of a VIP kind.
+import { VipApi } from '@/quelm/api/vip/index'
+import { ComplaintApi } from '@/quelm/api/user/complaint'
+import { fenToYuanNumber } from './money'
+
+/** The find-a-master VIP, bought for an area (the back end's type number). */
+export const vipTypeFindMaster = 10
+/** The factory-shop VIP (the back end's type number). */
+export const vipTypeShop = 30
+/** The master's service deposit (the back end's type number). */
+export const vipTypeBond = 70
+
+/** VIP type numbers of kinds and orders. */
+export const VipType = {
+  creditInquiry: 20,
+  shopDeposit: 40,
+  shopCertification: 50,
+  shopRecommendation: 51,
+  productCertification: 52,
+  productRecommendation: 53,
+  callPoints: 60,
+  allianceMembership: 71,
+  subAccount: 72,
+  agent: 73,
+  findMaster: vipTypeFindMaster,
+  shop: vipTypeShop,
+  bond: vipTypeBond,
+} as const
+
+/** Scope of a VIP kind or order; 4 counts like 1 for the shop VIP of the factory circle. */
+export const VipScope = { nationwide: 1, province: 2, city: 3, shopCircle: 4 } as const
+
+/** One bought package as the back end lists it. */
+export interface VipOrder {
+  id: number | string
+  payStatus: boolean | number
+  type: number | string
+  refundStatus: number
+  /** ms; absent or empty: never expires */
+  expireTime?: number | null
+  scope?: number | string
+  areaId?: number | string
+  name?: string
+  [key: string]: unknown
+}
+
+/** One sellable package of a VIP type. */
+export interface VipKind {
+  id: number | string
+  name: string
+  /** fen */
+  price: number
+  remark?: string
+  areaId?: number | string
+  scope?: number | string
+  [key: string]: unknown
+}
+
+type VipTypeInput = number | string | null | undefined
+
+/** Paid, of the type (20 and "20" match), not refunded, and not expired when it carries an expiry. */
+export function isActiveVipOrder(order: VipOrder, type: number | string, now: number = Date.now()): boolean {
+  if (!order || !order.payStatus) return false
+  if (String(order.type) !== String(type)) return false
+  if (Number(order.refundStatus) !== 0) return false
+  const expire = order.expireTime
+  if (expire !== null && expire !== undefined && (expire as unknown) !== '' && !(Number(expire) > now))
+    return false
+  return true
+}
+
+function activeOf(list: unknown, type: number | string): VipOrder[] {
+  if (!Array.isArray(list)) return []
+  const now = Date.now()
+  return (list as VipOrder[]).filter((o) => isActiveVipOrder(o, type, now))
+}
+
+/** The current user's active VIP orders of a type; never rejects (a failure gives []). */
+export async function getActiveVipOrders(type: VipTypeInput): Promise<VipOrder[]> {
+  if (type === null || type === undefined || type === '') return []
+  try {
+    const res = await VipApi.vipOrderList()
+    if (res && res.code === 0) return activeOf(res.data, type)
+    return []
+  } catch (e) {
+    console.error('获取VIP列表失败:', e)
+    return []
+  }
+}
+
+/** Another user's active VIP orders of a type; a rejected request reaches the caller. */
+export async function getUserActiveVipOrders(
+  type: VipTypeInput,
+  userId: number | string | null | undefined,
+): Promise<VipOrder[]> {
+  if (type === null || type === undefined || type === '' || !userId) return []
+  const res = await VipApi.getVipOrderListByUserId(userId)
+  if (!res || res.code !== 0) return []
+  return activeOf(res.data ?? [], type)
+}
+
+/** True when the current user has complaints against him and holds no active service deposit. */
+export async function isComplaintRestricted(): Promise<boolean> {
+  const bonds = await getActiveVipOrders(vipTypeBond)
+  if (bonds.length > 0) return false
+  const res = await ComplaintApi.getCurUserComplaint()
+  return !!res && Array.isArray(res.data) && res.data.length > 0
+}
+
+// the saving-based placeholders take their argument as a full price in fen
+function placeholderValue(key: string, arg: string | undefined, price: number): string | null {
+  const x = arg === undefined || arg.trim() === '' ? NaN : Number(arg)
+  switch (key) {
+    case 'price':
+      return String(fenToYuanNumber(price))
+    case 'originalPrice':
+      return String(price / 10)
+    case 'isPay':
+      return Number.isFinite(x) ? String((x - price) / 100) : null
+    case 'calculateDiscount':
+      return Number.isFinite(x) && x !== 0 ? String(Number(((price / x) * 10).toFixed(2))) : null
+    default:
+      return null
+  }
+}
+
+/**
+ * A kind's label: its `name`, followed by its `remark` with the placeholders "{price}", "{originalPrice}",
+ * "{isPay:x}" and "{calculateDiscount:x}" filled from `price`; an unknown placeholder stays as written.
+ */
+export function formatVipKindText(
+  kind: Pick<VipKind, 'name' | 'price' | 'remark'> | null | undefined,
+): string {
+  if (!kind) return ''
+  const name = kind.name ?? ''
+  if (!kind.remark) return name
+  const price = Number(kind.price) || 0
+  const remark = kind.remark.replace(
+    /\{(\w+)(?::([^}]*))?\}/g,
+    (whole, key: string, arg: string | undefined) => {
+      return placeholderValue(key, arg, price) ?? whole
+    },
+  )
+  return `${name}${remark}`
+}
