@@ -9,6 +9,7 @@ export * from './device'
 export * from './bridge'
 export * from './system'
 export * from './url'
+export * from './web'
 export {
   onLoad,
   onShow,
@@ -37,6 +38,7 @@ export {
   findRoute,
   isTabPage,
   stopPullDownRefresh,
+  pageFromAddress,
   startPullDownRefresh,
   pageState,
   type KitRoute,

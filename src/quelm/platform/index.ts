@@ -1,6 +1,8 @@
 // `$platform`: the platform name, system information and platform services.
 import { getSystemInfo, hasBridge } from '@/kit'
 import { checkNetwork } from '@/quelm/core'
+import { share } from './share'
+import { useProvider } from './providers'
 
 export type PlatformName = 'H5' | 'WechatOfficialAccount' | 'WechatMiniProgram' | 'App'
 
@@ -43,6 +45,14 @@ export const $platform = {
     return landingPage
   },
   checkNetwork,
+  /** share links, the promoter binding and the spm decoder */
+  share,
+  /** login and account providers ("wechat", "apple", or the platform's default) */
+  useProvider,
+  /** Builds and runs a payment; loaded on first use so it stays out of the first page. */
+  pay(...args: Parameters<typeof import('./pay').pay>) {
+    return import('./pay').then((m) => m.pay(...args))
+  },
   /** The update check; loaded on first use so it stays out of the first page. */
   checkUpdate(silent?: boolean) {
     return import('./update').then((m) => m.appUpdate.checkUpdate(silent))

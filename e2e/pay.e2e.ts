@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test'
+import { expect, keepScreenshot, openApp, requestsTo, test, type Backend } from './fixtures'
+
+/** A pay order made through the stand-in's test control. */
+async function createPayOrder(backend: Backend, fields: Record<string, unknown>) {
+  const res = await fetch(`${backend.url}/app-api/__pay/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fields),
+  })
+  return (await res.json()).data as { id: number; price: number; merchantOrderId: number }
+}
+
+/** A screenshot once toasts and dialogs have gone, so it shows the page itself. */
+async function keepQuietScreenshot(page: Page, name: string) {
+  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
+  await keepScreenshot(page, name)
+}
+
+const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+test.describe('wallet top-up', () => {
+  test('a package reaches the cashier as a top-up with the amount in fen', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/pay/recharge', { userId: 1 })
+    const recharge = pageOf(page, 'pages/pay/recharge')
+    await expect(recharge.locator('[data-test="balance"]')).toHaveText('123.45')
+    await recharge.locator('[data-package="2"]').click()
+    await expect(recharge.getByPlaceholder('请输入充值金额')).toHaveValue('100.00')
+    await keepQuietScreenshot(page, 'pay-recharge')
+    await recharge.getByRole('button', { name: '确认充值' }).click()
+
+    const cashier = pageOf(page, 'pages/pay/index')
+    await expect(cashier.locator('.cashier__amount')).toHaveText('100.00')
+    const [create] = await requestsTo(backend, '/pay/wallet-recharge/create')
+    expect(create.body).toEqual({ packageId: 2, payPrice: 10000 })
+    const { payOrders } = await backend.state()
+    const payOrderId = Object.keys(payOrders)[0]
+    expect(page.url()).toContain(`#/pages/pay/index?id=${payOrderId}&orderType=recharge`)
+    // top-ups are paid through their own application: no wallet here
+    await expect(cashier.locator('[data-method]')).toHaveText(['支付宝支付', '模拟支付'])
+    await keepQuietScreenshot(page, 'pay-cashier-recharge')
+  })
+
+  test('a malformed amount is refused at the field', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/pay/recharge', { userId: 1 })
+    const recharge = pageOf(page, 'pages/pay/recharge')
+    await recharge.getByPlaceholder('请输入充值金额').fill('1.234')
+    await recharge.getByRole('button', { name: '确认充值' }).click()
+    await expect(recharge.getByRole('alert')).toHaveText('请输入正确的充值金额')
+    expect(await requestsTo(backend, '/pay/wallet-recharge/create')).toHaveLength(0)
+  })
+
+  test('paid with "mock": success with its price, the top-up page hears of it once', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '/pages/pay/recharge', { userId: 1 })
+    const recharge = pageOf(page, 'pages/pay/recharge')
+    await expect(recharge.locator('[data-test="balance"]')).toHaveText('123.45')
+    await recharge.locator('[data-package="2"]').click()
+    await recharge.getByRole('button', { name: '确认充值' }).click()
+
+    const cashier = pageOf(page, 'pages/pay/index')
+    await cashier.locator('[data-method="mock"]').click()
+    await expect(cashier.locator('[data-method="mock"]')).toHaveAttribute('aria-checked', 'true')
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+
+    const result = pageOf(page, 'pages/pay/result')
+    await expect(result.getByText('支付成功')).toBeVisible()
+    await expect(result.getByText('￥100.00')).toBeVisible()
+    await keepQuietScreenshot(page, 'pay-result-success')
+
+    const [submit] = await requestsTo(backend, '/pay/order/submit')
+    expect(submit.body).toMatchObject({ channelCode: 'mock', channelExtras: {} })
+    // the top-up page's payment wait reloads the wallet once, and only after the payment
+    await expect
+      .poll(async () =>
+        (await requestsTo(backend, '/pay/wallet/get')).filter((r: any) => r.at >= (submit as any).at),
+      )
+      .toHaveLength(1)
+    // a top-up asks for no mall order
+    expect(await requestsTo(backend, '/trade/order/get-detail')).toHaveLength(0)
+
+    await result.locator('.pay-result__btn', { hasText: '返回' }).click()
+    await expect(recharge.locator('[data-test="balance"]')).toHaveText('233.45')
+    await page.waitForTimeout(2500)
+    expect(
+      (await requestsTo(backend, '/pay/wallet/get')).filter((r: any) => r.at >= (submit as any).at),
+    ).toHaveLength(1)
+    await keepQuietScreenshot(page, 'pay-recharge-after')
+  })
+})
+
+test.describe('cashier', () => {
+  test('wallet payment after "确定要支付吗?" lowers the balance', async ({ page, backend }) => {
+    const order = await createPayOrder(backend, { price: 2500 })
+    await openApp(page, backend, `/pages/pay/index?id=${order.id}`, { userId: 1 })
+    const cashier = pageOf(page, 'pages/pay/index')
+    await expect(cashier.locator('.cashier__amount')).toHaveText('25.00')
+    await expect(cashier.locator('[data-test="pay-status"]')).toContainText('剩余支付时间 00:')
+    await expect(cashier.locator('[data-method="wallet"]')).toContainText('余额: 123.45元')
+    await cashier.locator('[data-method="wallet"]').click()
+    await keepQuietScreenshot(page, 'pay-cashier-wallet')
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('确定要支付吗?')).toBeVisible()
+    await dialog
+      .getByRole('button', { name: '确认' })
+      .or(dialog.getByRole('button', { name: '确定' }))
+      .click()
+
+    const result = pageOf(page, 'pages/pay/result')
+    await expect(result.getByText('支付成功')).toBeVisible()
+    await expect(result.getByText('￥25.00')).toBeVisible()
+    expect((await backend.state()).wallets['1'].balance).toBe(12345 - 2500)
+    // a mall payment asks for its order once
+    await expect.poll(async () => (await requestsTo(backend, '/trade/order/get-detail')).length).toBe(1)
+    const [detail] = await requestsTo(backend, '/trade/order/get-detail')
+    expect(detail.query).toMatchObject({ id: String(order.merchantOrderId), sync: 'true' })
+    await keepQuietScreenshot(page, 'pay-result-wallet')
+  })
+
+  test('a pay order past its time shows "支付已过期"', async ({ page, backend }) => {
+    const order = await createPayOrder(backend, { price: 990, expireTime: Date.now() - 60_000 })
+    await openApp(page, backend, `/pages/pay/index?id=${order.id}`, { userId: 1 })
+    const cashier = pageOf(page, 'pages/pay/index')
+    await expect(cashier.locator('.cashier__amount')).toHaveText('9.90')
+    const button = cashier.locator('.cashier__pay')
+    await expect(button).toHaveText('支付已过期')
+    await expect(button).toBeDisabled()
+    await expect(cashier.locator('[data-test="pay-status"]')).toHaveText('')
+    await keepQuietScreenshot(page, 'pay-cashier-expired')
+    expect(await requestsTo(backend, '/pay/order/submit')).toHaveLength(0)
+  })
+})
+
+test.describe('top-up records', () => {
+  test('12 records load as 5, 10, 12 and then "noMore"', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/pay/recharge-log', { userId: 1 })
+    const log = pageOf(page, 'pages/pay/recharge-log')
+    const records = log.locator('[data-test="recharge-record"]')
+    await expect(records).toHaveCount(5)
+    await keepQuietScreenshot(page, 'pay-recharge-log')
+    // a jump from the top, as a swipe that reaches the bottom would be
+    const toBottom = async () => {
+      await log.evaluate((el) => el.scrollTo(0, 0))
+      await log.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    }
+    await toBottom()
+    await expect(records).toHaveCount(10)
+    await toBottom()
+    await expect(records).toHaveCount(12)
+    await expect(log.locator('[data-test="load-more"]')).toHaveText('没有更多了')
+    await toBottom()
+    await page.waitForTimeout(300)
+    const numbers = await records.evaluateAll((els) =>
+      els.map((el) => el.querySelectorAll('.recharge-log__value')[3]?.textContent),
+    )
+    expect(new Set(numbers).size).toBe(12)
+    const asked = (await requestsTo(backend, '/pay/wallet-recharge/page')).map((r) => r.query.pageNo)
+    expect(asked).toEqual(['1', '2', '3'])
+    await expect(log.getByText('已退款')).toHaveCount(1)
+    await keepQuietScreenshot(page, 'pay-recharge-log-end')
+  })
+})
