@@ -64,6 +64,7 @@ test.describe('start-up', () => {
     await expect
       .poll(async () => (await requestsTo(backend, '/system/notify-message/get-unread-count')).length)
       .toBe(1)
+    await expect.poll(async () => (await requestsTo(backend, '/member/user/get')).length).toBe(1)
     const [req] = await requestsTo(backend, '/member/user/get')
     expect(req.headers.authorization).toMatch(/^at-1-/)
   })

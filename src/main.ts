@@ -2,12 +2,16 @@ import { createApp } from 'vue'
 import { configurePages, pageFromAddress, startKit } from '@/kit'
 import { installStores } from '@/quelm'
 import { setLandingPage } from '@/quelm/platform'
+import { registerAppMenuHandlers } from '@/quelm/app-menu'
 import { ENTRY_PAGE, routes } from './pages'
 import App from './App.vue'
 
 configurePages(routes, ENTRY_PAGE)
 // the page the app was opened on, known before that page loads
 setLandingPage(pageFromAddress()?.path ?? ENTRY_PAGE)
+
+// menu events of the decoration blocks, answered once for the whole app
+registerAppMenuHandlers()
 
 const app = createApp(App)
 installStores(app)

@@ -39,6 +39,7 @@ export {
   isTabPage,
   stopPullDownRefresh,
   pageFromAddress,
+  useIsActivePage,
   startPullDownRefresh,
   pageState,
   type KitRoute,

@@ -1,8 +1,8 @@
 // The page stack: pages stay mounted under the top page (kept alive), only the top one shows.
 // The top page is mirrored in the address bar as "#/pages/area/page?key=value"; the browser's
 // back button steps back; tab pages are switched to, not stacked.
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { createPageContext, runPageHooks, type PageContext } from './lifecycle'
+import { computed, markRaw, shallowReactive, type Component, type ComputedRef } from 'vue'
+import { createPageContext, runPageHooks, usePageContext, type PageContext } from './lifecycle'
 import { joinUrl, splitUrl, type PageQuery } from './url'
 
 export interface KitRoute {
@@ -94,6 +94,12 @@ export function getCurrentPages(): { route: string; options: PageQuery; $id: num
 
 export function topPage(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
+}
+
+/** True while the calling component's page is the one shown (always true outside a page). */
+export function useIsActivePage(): ComputedRef<boolean> {
+  const ctx = usePageContext()
+  return computed(() => !ctx || topPage()?.id === ctx.id)
 }
 
 // ---- address bar ----

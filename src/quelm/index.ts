@@ -15,6 +15,7 @@ import { useAppStore } from './store/app'
 import { useSysStore } from './store/sys'
 import { useModalStore } from './store/modal'
 import { useCartStore } from './store/cart'
+import { bindSharerAfterLogin } from './platform/share'
 
 export { quelmInit } from './core'
 
@@ -83,8 +84,9 @@ export function wireSession(): void {
     showShareModal: () => showShareModal(),
   })
   installLoginGuard()
-  // every login loads the cart
+  // every login loads the cart and binds a waiting sharer as the promoter
   addAfterLoginTask(() => useCartStore().getList())
+  addAfterLoginTask(bindSharerAfterLogin)
 }
 
 export default quelm
