@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import SuTabs from './su-tabs.vue'
+
+describe('su-tabs', () => {
+  it('reports the tapped tab with its fields and index; the host keeps the current one', async () => {
+    const list = [
+      { name: '全部', value: 0 },
+      { name: '待付款', value: 10, type: 'pay' },
+    ]
+    const w = mount(SuTabs, { props: { list, current: 0 } })
+    await flushPromises()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '待付款'])
+    await w.findAll('.van-tab')[1].trigger('click')
+    expect(w.emitted('change')).toEqual([[{ name: '待付款', value: 10, type: 'pay', index: 1 }]])
+  })
+})
