@@ -9,7 +9,9 @@ const api = vi.hoisted(() => ({
   wallet: vi.fn(),
   version: vi.fn(),
 }))
-vi.mock('@/quelm/api/promotion/diy', () => ({ DiyApi: { getUsedDiyTemplate: api.used, getDiyTemplate: api.byId } }))
+vi.mock('@/quelm/api/promotion/diy', () => ({
+  DiyApi: { getUsedDiyTemplate: api.used, getDiyTemplate: api.byId },
+}))
 vi.mock('@/quelm/api/message', () => ({ MessageApi: { getUnreadCount: api.unread } }))
 vi.mock('@/quelm/api/member/user', () => ({ UserApi: { getUserInfo: api.user } }))
 vi.mock('@/quelm/api/pay/wallet', () => ({ WalletApi: { getPayWallet: api.wallet } }))
@@ -23,7 +25,9 @@ import { tokenStore } from '@/quelm/store/token'
 import { launchApp, UPDATE_CHECK_DELAY } from './launch'
 
 const template = {
-  property: { tabbar: { items: [{ url: '/pages/index/index' }, { url: '/pages/index/message', dot: true }] } },
+  property: {
+    tabbar: { items: [{ url: '/pages/index/index' }, { url: '/pages/index/message', dot: true }] },
+  },
   home: { page: { backgroundColor: '#f6f6f6' }, components: [{ id: 'MenuGrid', property: '{"list":[]}' }] },
   user: { property: '{"components":[{"id":"UserCard","property":{}}]}' },
 }

@@ -22,14 +22,14 @@ describe('route list and page meta', () => {
   it('groups the pages into the main package and 22 sub-packages', () => {
     const roots = new Set(pageDeclarations.map((d) => d.root))
     expect(roots.size).toBe(24) // pages/index and mp_ecard_sdk form the main package
-    expect(pageDeclarations.filter((d) => d.root === 'pages/index' || d.root === 'mp_ecard_sdk')).toHaveLength(10)
+    expect(
+      pageDeclarations.filter((d) => d.root === 'pages/index' || d.root === 'mp_ecard_sdk'),
+    ).toHaveLength(10)
   })
 
   it('marks the four tab pages in tab-bar order', () => {
     const tabs = routes.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
-    expect(tabs.map((r) => [r.path, r.tabIndex])).toEqual(
-      TAB_PAGES.map((p, i) => [p, i]),
-    )
+    expect(tabs.map((r) => [r.path, r.tabIndex])).toEqual(TAB_PAGES.map((p, i) => [p, i]))
   })
 
   it.each([
@@ -48,7 +48,9 @@ describe('route list and page meta', () => {
   })
 
   it('gives only the home page the alias "/" and the me tab sync false', () => {
-    expect(Object.values(pageMeta).filter((m) => m.aliasPath)).toEqual([{ path: '/pages/index/index', aliasPath: '/', meta: expect.any(Object) }])
+    expect(Object.values(pageMeta).filter((m) => m.aliasPath)).toEqual([
+      { path: '/pages/index/index', aliasPath: '/', meta: expect.any(Object) },
+    ])
     expect(pageMeta['/pages/index/user'].meta?.sync).toBe(false)
     expect(pageMeta['/pages/order/detail'].meta && 'sync' in pageMeta['/pages/order/detail'].meta).toBe(false)
     expect(pageMeta['/pages/order/list'].meta?.group).toBe('订单中心')

@@ -59,7 +59,10 @@ class Api {
 
 async function loadRoutes(api) {
   const dir = path.join(here, 'routes')
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()
   for (const f of files) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href)
     mod.default(api, { ok, fail, page })
@@ -225,5 +228,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
   const port = Number(arg('--port', process.env.BACKEND_PORT || 3901))
   const staticDir = arg('--static', '')
   const b = await createBackend({ port, staticDir })
-  console.log(`stand-in back end on http://127.0.0.1:${b.port}/app-api${staticDir ? ` (serving ${staticDir})` : ''}`)
+  console.log(
+    `stand-in back end on http://127.0.0.1:${b.port}/app-api${staticDir ? ` (serving ${staticDir})` : ''}`,
+  )
 }

@@ -7,8 +7,26 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', name), 'utf8'))
 
 export const USERS = [
-  { id: 1, mobile: '13800000001', password: 'secret123', nickname: '楼梯用户', avatar: '', sex: 1, point: 120, faceid: '' },
-  { id: 2, mobile: '13800000002', password: 'secret123', nickname: '王师傅', avatar: '', sex: 1, point: 800, faceid: 'F2' },
+  {
+    id: 1,
+    mobile: '13800000001',
+    password: 'secret123',
+    nickname: '楼梯用户',
+    avatar: '',
+    sex: 1,
+    point: 120,
+    faceid: '',
+  },
+  {
+    id: 2,
+    mobile: '13800000002',
+    password: 'secret123',
+    nickname: '王师傅',
+    avatar: '',
+    sex: 1,
+    point: 800,
+    faceid: 'F2',
+  },
 ]
 
 /** Issues a token pair for a user and records it. */
@@ -41,7 +59,9 @@ export default function core(api, { ok, fail }) {
     state.template ? ok({ ...state.template, id: Number(query.id) }) : ok(null),
   )
 
-  api.get('/system/notify-message/get-unread-count', (ctx) => (ctx.user ? ok(ctx.state.unreadCount) : unauthorized()))
+  api.get('/system/notify-message/get-unread-count', (ctx) =>
+    ctx.user ? ok(ctx.state.unreadCount) : unauthorized(),
+  )
 
   api.post('/member/auth/refresh-token', ({ state, query }) => {
     const entry = state.refreshTokens[query.refreshToken]
@@ -60,7 +80,9 @@ export default function core(api, { ok, fail }) {
     const { password: _p, ...rest } = u
     return ok({ ...rest, verification: { mobile: !!u.mobile, password: !!u.password } })
   })
-  api.get('/pay/wallet/get', (ctx) => (ctx.user ? ok(ctx.state.wallets[ctx.user.userId] ?? { balance: 0 }) : unauthorized()))
+  api.get('/pay/wallet/get', (ctx) =>
+    ctx.user ? ok(ctx.state.wallets[ctx.user.userId] ?? { balance: 0 }) : unauthorized(),
+  )
 
   api.get('/infra/app-version/check', ({ state }) => ok(state.latestVersion))
 
