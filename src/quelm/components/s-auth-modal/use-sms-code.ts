@@ -1,0 +1,34 @@
+// The code button of a form: counts down per scene and sends nothing for a mobile the field refuses.
+import { computed, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { requestSmsCode, smsCodeButtonText, smsSecondsLeft } from '@/quelm/modal'
+import type { SmsScene } from '@/quelm/store/modal'
+
+// the countdown starts with the reply, so a second tap before it must not send again
+const inFlight = new Set<SmsScene>()
+
+export function useSmsCode(scene: SmsScene, form: Ref<FormInstance | undefined>, mobile?: () => string) {
+  const text = computed(() => smsCodeButtonText(scene))
+  const counting = computed(() => smsSecondsLeft(scene) > 0)
+
+  /** Sends the code unless the countdown runs or the mobile field fails its rule (it shows why). */
+  async function send(): Promise<boolean> {
+    if (inFlight.has(scene) || smsSecondsLeft(scene) > 0) return false
+    if (mobile) {
+      try {
+        await form.value?.validate('mobile')
+      } catch {
+        return false
+      }
+    }
+    if (inFlight.has(scene)) return false
+    inFlight.add(scene)
+    try {
+      return await requestSmsCode(scene, mobile ? mobile() : '')
+    } finally {
+      inFlight.delete(scene)
+    }
+  }
+
+  return { text, counting, send }
+}

@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/quelm/store/app'
+import { useUserStore } from '@/quelm/store/user'
+import { buildPosterElements, paintPoster, wrapText, type PainterDeps, type PosterElement } from './poster'
+
+const W = 300
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useAppStore().platform.share = {
+    methods: ['forward', 'poster'],
+    linkAddress: 'https://m.corvanta.example',
+    posterInfo: {
+      user_bg: '/static/img/shop/config/user-poster-bg.png',
+      goods_bg: '/static/img/shop/config/goods-poster-bg.png',
+      groupon_bg: '/static/img/shop/config/groupon-poster-bg.png',
+    },
+  }
+  useUserStore().userInfo = { id: 3, nickname: '楼梯用户', avatar: 'https://static.corvanta.example/a.png' }
+})
+
+const link = 'https://m.corvanta.example?spm=3.2.9.1.2'
+const byText = (list: PosterElement[], text: string) => list.find((e) => e.text === text)
+
+describe('buildPosterElements', () => {
+  it('lays out a user poster: background, centred nickname, avatar and the link QR code', () => {
+    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    expect(list.map((e) => e.type)).toEqual(['image', 'text', 'image', 'qrcode'])
+    expect(list[0]).toMatchObject({
+      src: expect.stringMatching(/user-poster-bg\.png$/),
+      css: { left: 0, top: 0, width: W, objectFit: 'contain' },
+    })
+    expect(list[1]).toMatchObject({
+      text: '楼梯用户',
+      css: { left: 0, top: 120, width: W, fontSize: 14, color: '#333', textAlign: 'center' },
+    })
+    expect(list[2]).toMatchObject({
+      src: 'https://static.corvanta.example/a.png',
+      css: { left: 120, top: 48, width: 60, height: 60 },
+    })
+    expect(list[3]).toMatchObject({ text: link, css: { left: 105, top: 252, width: 90, height: 90 } })
+  })
+
+  it('lays out a goods poster with the prices as given and the struck-through original price', () => {
+    const list = buildPosterElements(W, {
+      link,
+      poster: {
+        type: 'goods',
+        title: '实木踏步板',
+        image: 'https://img.example/g.png',
+        price: '99.00',
+        original_price: '129.00',
+      },
+    })
+    expect(list[0].src).toMatch(/goods-poster-bg\.png$/)
+    expect(list.find((e) => e.src === 'https://img.example/g.png')?.css).toMatchObject({
+      left: 9,
+      width: 282,
+    })
+    expect(byText(list, '实木踏步板')?.css).toMatchObject({ maxWidth: 273, lineHeight: 15, fontSize: 14 })
+    expect(byText(list, '￥99.00')?.css).toMatchObject({
+      fontSize: 20,
+      color: '#333',
+      fontFamily: 'OPPOSANS',
+    })
+    expect(byText(list, '￥129.00')?.css).toMatchObject({ color: '#999', textDecoration: 'line-through' })
+    expect(list.at(-1)).toMatchObject({ type: 'qrcode', text: link, css: { left: 225, top: 390, width: 60 } })
+  })
+
+  it('gives an empty struck-through price for an original price of 0', () => {
+    const list = buildPosterElements(W, { link, poster: { type: 'goods', price: '9', original_price: 0 } })
+    const struck = list.find((e) => e.css.textDecoration === 'line-through')
+    expect(struck?.text).toBe('')
+  })
+
+  it('lays out a groupon poster with the group size and a rounded picture', () => {
+    const list = buildPosterElements(W, {
+      link,
+      poster: {
+        type: 'groupon',
+        title: '拼团扶手',
+        image: 'https://img.example/p.png',
+        price: '59',
+        grouponNum: 3,
+      },
+    })
+    expect(list[0].src).toMatch(/groupon-poster-bg\.png$/)
+    expect(list.find((e) => e.src === 'https://img.example/p.png')?.css.borderRadius).toBe(10)
+    expect(byText(list, '￥59')?.css.color).toBe('#ff0000')
+    expect(byText(list, '3人团')?.css).toMatchObject({ color: '#fff', fontSize: 12 })
+    expect(list.at(-1)?.css).toMatchObject({ top: 420 })
+  })
+
+  it.each([[undefined], [{}], [{ poster: {} }], [{ poster: { type: 'video' } }]])(
+    'gives no elements for %j',
+    (info) => {
+      expect(buildPosterElements(W, info as never)).toEqual([])
+    },
+  )
+})
+
+// a canvas that records what is drawn
+function fakeDeps(fail: string[] = []) {
+  const drawn: string[] = []
+  const ctx = {
+    scale: vi.fn(),
+    fillRect: vi.fn(),
+    save: vi.fn(),
+    restore: vi.fn(),
+    beginPath: vi.fn(),
+    moveTo: vi.fn(),
+    arcTo: vi.fn(),
+    closePath: vi.fn(),
+    clip: vi.fn(),
+    drawImage: vi.fn((img: { src: string }) => drawn.push(`image ${img.src}`)),
+    fillText: vi.fn((text: string) => drawn.push(`text ${text}`)),
+    measureText: (t: string) => ({ width: t.length * 10 }),
+  }
+  const deps: PainterDeps = {
+    createCanvas: () => ({ getContext: () => ctx, toDataURL: () => 'data:image/png;base64,POSTER' }) as never,
+    loadImage: vi.fn(async (src: string) => {
+      if (fail.includes(src)) throw new Error(`图片加载失败: ${src}`)
+      return { src, width: 600, height: 960 } as never
+    }),
+  }
+  return { deps, ctx, drawn }
+}
+
+describe('paintPoster', () => {
+  it('waits for every picture, then paints in order and gives a picture', async () => {
+    const { deps, drawn, ctx } = fakeDeps()
+    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    const res = await paintPoster(list, { width: W, height: 480, pixelRatio: 2 }, deps)
+    expect(res).toEqual({ ok: true, dataUrl: 'data:image/png;base64,POSTER' })
+    expect(deps.loadImage).toHaveBeenCalledTimes(2)
+    expect(drawn[0]).toMatch(/user-poster-bg/)
+    expect(drawn).toContain('text 楼梯用户')
+    // the QR code is drawn as cells
+    expect(ctx.fillRect.mock.calls.length).toBeGreaterThan(50)
+  })
+
+  it('reports a failed picture instead of drawing half a poster', async () => {
+    const { deps, ctx } = fakeDeps(['https://static.corvanta.example/a.png'])
+    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    const res = await paintPoster(list, { width: W, height: 480 }, deps)
+    expect(res).toMatchObject({ ok: false, errMsg: expect.stringContaining('a.png') })
+    expect(ctx.drawImage).not.toHaveBeenCalled()
+  })
+
+  it('leaves out a missing avatar but refuses a poster without a link', async () => {
+    useUserStore().userInfo = { id: 3, nickname: 'x', avatar: '' }
+    const { deps } = fakeDeps()
+    const ok = await paintPoster(
+      buildPosterElements(W, { link, poster: { type: 'user' } }),
+      { width: W, height: 480 },
+      deps,
+    )
+    expect(ok.ok).toBe(true)
+    expect(deps.loadImage).toHaveBeenCalledTimes(1)
+    const noLink = await paintPoster(
+      buildPosterElements(W, { link: '', poster: { type: 'user' } }),
+      { width: W, height: 480 },
+      deps,
+    )
+    expect(noLink).toEqual({ ok: false, errMsg: '缺少分享链接' })
+  })
+
+  it('reports an empty element list and a platform without a canvas', async () => {
+    expect((await paintPoster([], { width: W, height: 480 }, fakeDeps().deps)).ok).toBe(false)
+    const deps = { ...fakeDeps().deps, createCanvas: () => null }
+    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    expect(await paintPoster(list, { width: W, height: 480 }, deps)).toEqual({
+      ok: false,
+      errMsg: '当前环境不支持生成海报',
+    })
+  })
+})
+
+describe('wrapText', () => {
+  const measure = (t: string) => t.length * 10
+  it.each([
+    ['短标题', 100, ['短标题']],
+    ['一二三四五六七八', 50, ['一二三四五', '六七八']],
+    ['一二三四五六七八九十甲乙丙丁', 50, ['一二三四五', '六七...']],
+  ])('breaks %j at width %d', (text, width, lines) => {
+    expect(wrapText(measure, text, width)).toEqual(lines)
+  })
+})
