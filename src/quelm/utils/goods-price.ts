@@ -66,7 +66,8 @@ export function mergeSettlementInfo<T extends GoodsRecord>(goods: T[], infos: un
           if (entry) for (const f of PROMOTION_FIELDS) own[f] = entry[f]
         }
       }
-      if (info.rewardActivity && typeof info.rewardActivity === 'object') record.rewardActivity = info.rewardActivity
+      if (info.rewardActivity && typeof info.rewardActivity === 'object')
+        record.rewardActivity = info.rewardActivity
     }
   }
   return goods

@@ -1,0 +1,331 @@
+// The home, me and messages tabs: goods and activities of the decoration blocks, coupons, the
+// factory-circle feed, custom decoration pages and the user's system notices.
+
+const svg = (w, h, body) =>
+  'data:image/svg+xml;base64,' +
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+  ).toString('base64')
+
+/** A goods picture: a coloured square with a flight of steps and a label. */
+const picture = (c1, c2, label) =>
+  svg(
+    400,
+    400,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
+      `<rect width="400" height="400" fill="url(#g)"/>` +
+      Array.from(
+        { length: 6 },
+        (_, i) =>
+          `<rect x="${60 + i * 40}" y="${300 - i * 40}" width="${280 - i * 40}" height="22" rx="3" fill="#fff" opacity="${0.35 + i * 0.08}"/>`,
+      ).join('') +
+      `<text x="200" y="80" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${label}</text>`,
+  )
+
+const spu = (id, name, introduction, price, marketPrice, colours, label, extra = {}) => ({
+  id,
+  name,
+  introduction,
+  picUrl: picture(colours[0], colours[1], label),
+  price,
+  marketPrice,
+  salesCount: 100 + id,
+  stock: 500,
+  skus: [{ id: id * 10 + 1, price, marketPrice, stock: 500, properties: [] }],
+  ...extra,
+})
+
+export const PRODUCTS = [
+  spu(
+    101,
+    '北美红橡实木踏步板 整块无拼接',
+    '实木踏步 环保漆面',
+    29900,
+    39900,
+    ['#c0793a', '#8b4513'],
+    '红橡踏步',
+  ),
+  spu(
+    102,
+    '钢木结构楼梯 复式阁楼整体楼梯',
+    '工厂直供 上门测量',
+    880000,
+    1080000,
+    ['#607d8b', '#37474f'],
+    '钢木楼梯',
+  ),
+  spu(103, '钢化玻璃栏杆 12mm 加厚', '含立柱与扶手', 45000, 59900, ['#4dd0e1', '#00838f'], '玻璃栏杆'),
+  spu(104, '旋转楼梯 室内别墅款', '直径 1.6m 起', 1280000, 1580000, ['#a1887f', '#5d4037'], '旋转楼梯'),
+  spu(105, '不锈钢立柱 304', '拉丝工艺', 8900, 12900, ['#90a4ae', '#546e7a'], '立柱'),
+  spu(106, '楼梯防滑条 铝合金', '十条装', 3900, 5900, ['#ffb74d', '#ef6c00'], '防滑条'),
+  spu(107, '实木扶手 榉木', '每米价格', 16800, 19800, ['#d7a86e', '#8d6e63'], '扶手'),
+  spu(108, '楼梯感应灯带', '人体感应 自动亮灯', 12900, 16900, ['#7986cb', '#303f9f'], '灯带'),
+  spu(109, '楼梯护角条', 'PVC 软胶', 2900, 3900, ['#81c784', '#388e3c'], '护角'),
+]
+
+const SETTLEMENT = [
+  {
+    spuId: 101,
+    skus: [
+      {
+        id: 1011,
+        promotionType: 4,
+        promotionPrice: 25900,
+        promotionId: 7,
+        promotionEndTime: Date.now() + 86400_000,
+      },
+    ],
+  },
+]
+
+const COUPONS = [
+  {
+    id: 401,
+    name: '满减券',
+    usePrice: 10000,
+    discountType: 1,
+    discountPrice: 1000,
+    validityType: 2,
+    fixedStartTerm: 0,
+    fixedEndTerm: 30,
+    totalCount: -1,
+    takeCount: 12,
+  },
+  {
+    id: 402,
+    name: '折扣券',
+    usePrice: 50000,
+    discountType: 2,
+    discountPercent: 85,
+    validityType: 1,
+    validStartTime: Date.UTC(2026, 0, 1),
+    validEndTime: Date.UTC(2026, 11, 31, 15, 59, 59),
+    totalCount: 100,
+    takeCount: 30,
+  },
+  {
+    id: 403,
+    name: '新人券',
+    usePrice: 0,
+    discountType: 1,
+    discountPrice: 500,
+    validityType: 2,
+    fixedStartTerm: 1,
+    fixedEndTerm: 7,
+    totalCount: 50,
+    takeCount: 49,
+  },
+]
+
+const ACTIVITIES = {
+  combination: [{ id: 201, spuId: 104, name: '旋转楼梯 三人团', combinationPrice: 1080000, userSize: 3 }],
+  seckill: [
+    { id: 301, spuId: 103, name: '钢化玻璃栏杆 限时秒杀', seckillPrice: 36000 },
+    { id: 302, spuId: 106, name: '防滑条 秒杀价', seckillPrice: 0 },
+  ],
+  point: [{ id: 501, spuId: 108, stock: 20, totalStock: 50, point: 800, price: 990 }],
+}
+
+const ARTICLES = [
+  {
+    id: 9001,
+    title: '楼梯选购指南',
+    content:
+      '<h3>楼梯选购指南</h3><p>选楼梯先看<strong>空间</strong>：层高、开洞尺寸决定了楼梯的形式。</p><p>再看材质：实木温润、钢木结实、玻璃通透。</p>',
+  },
+]
+
+const MOMENTS = Array.from({ length: 3 }, (_, i) => ({
+  id: 601 + i,
+  type: 1,
+  content: ['新到一批红橡踏步板，欢迎来厂参观', '钢木楼梯安装完工，客户很满意', '玻璃栏杆现货充足，支持定制'][
+    i
+  ],
+  picUrls: picture(['#c0793a', '#607d8b', '#4dd0e1'][i], ['#8b4513', '#37474f', '#00838f'][i], '工厂圈'),
+  nickname: ['红橡木业', '钢木坊', '晶透玻璃'][i],
+  createTime: Date.now() - (i + 1) * 3600_000,
+}))
+
+const DIY_PAGES = {
+  1: {
+    id: 1,
+    name: '楼梯节专题',
+    property: JSON.stringify({
+      page: { backgroundColor: '#fff6ee' },
+      navigationBar: { styleType: 'normal', bgType: 'color', bgColor: '#fff', list: [] },
+      components: [
+        {
+          id: 'TitleBar',
+          property: { title: '楼梯节 全场满减', description: '活动时间有限', titleWeight: 700, style: {} },
+        },
+        {
+          id: 'ProductCard',
+          property: {
+            layoutType: 'oneColSmallImg',
+            spuIds: [101, 105],
+            btnBuy: { type: 'text', text: '购买' },
+            style: {},
+          },
+        },
+      ],
+    }),
+  },
+}
+
+export const NOTIFY_TYPES = [
+  { id: 1, label: '订单通知', value: 'order_notice' },
+  { id: 2, label: '系统通知', value: 'system_notice' },
+  { id: 3, label: '活动通知', value: 'activity_notice' },
+]
+
+/** 25 notices for user 1, newest first; the first three unread; a few carry a number and links. */
+function noticesOfUser1() {
+  const start = Date.UTC(2026, 2, 1, 2, 0, 0)
+  return Array.from({ length: 25 }, (_, i) => {
+    const n = 25 - i
+    const base = {
+      id: 7000 + n,
+      userId: 1,
+      templateType: NOTIFY_TYPES[i % 3].value,
+      templateNickname: ['订单助手', '系统消息', '活动小助手'][i % 3],
+      templateContent: `第 ${n} 条通知：您的订单有新进展，请及时查看。`,
+      templateParams: {},
+      readStatus: i >= 3,
+      createTime: start + n * 3600_000,
+    }
+    if (i === 0) {
+      base.templateContent =
+        '师傅已接单【/pages/findTheMaster/orderDetail?id=88】，请保持电话畅通。<b>注意</b>'
+      base.templateParams = {
+        mobile: '13800000002',
+        url: '/pages/findTheMaster/order',
+        pageUrl: '/pages/index/user',
+      }
+    }
+    if (i === 1) base.templateParams = { mobile: 'javascript:alert(1)', url: 'https://evil.example/x' }
+    return base
+  })
+}
+
+const unreadOf = (state, userId) => (state.notices[userId] ?? []).filter((n) => !n.readStatus).length
+
+export default function home(api, { ok, fail, page }) {
+  api.state((state) => {
+    const notices = { 1: noticesOfUser1(), 2: [] }
+    return {
+      products: structuredClone(PRODUCTS),
+      coupons: structuredClone(COUPONS),
+      takenCoupons: [],
+      moments: structuredClone(MOMENTS),
+      diyPages: structuredClone(DIY_PAGES),
+      notices,
+      // the count of core follows the notices of user 1
+      unreadCount: unreadOf({ notices }, 1),
+      // the notice titles' dictionary, beside the others
+      dictionaries: { ...(state.dictionaries ?? {}), system_notify_template_type: NOTIFY_TYPES },
+      // the article block's article, beside the articles the account routes answer
+      articles: [...(Array.isArray(state.articles) ? state.articles : []), ...structuredClone(ARTICLES)],
+      identities: { 2: { isProvinceAgent: false, isCityAgent: true, isProvider: true, isShop: false } },
+      // tests set these to make replies fail
+      homeFails: {},
+    }
+  })
+
+  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
+  const idsOf = (text) =>
+    String(text ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+  const failing = (state, key) => state.homeFails?.[key]
+
+  // goods
+  api.get('/product/spu/list-by-ids', ({ state, query }) => {
+    if (failing(state, 'spuList')) return fail(500, '商品加载失败')
+    const wanted = new Set(idsOf(query.ids))
+    return ok(state.products.filter((p) => wanted.has(String(p.id))))
+  })
+  api.get('/product/spu/get-detail', ({ state, query }) => {
+    const p = state.products.find((x) => String(x.id) === String(query.id))
+    return p ? ok(p) : fail(1008005000, '商品不存在')
+  })
+  api.get('/trade/order/settlement-product', ({ query }) => {
+    const wanted = new Set(idsOf(query.spuIds))
+    return ok(SETTLEMENT.filter((s) => wanted.has(String(s.spuId))))
+  })
+
+  // coupons
+  api.get('/promotion/coupon-template/list-by-ids', ({ state, query }) => {
+    const order = idsOf(query.ids)
+    return ok(order.map((id) => state.coupons.find((c) => String(c.id) === id)).filter(Boolean))
+  })
+  api.post('/promotion/coupon/take', ({ state, body, user }) => {
+    if (!user) return unauthorized()
+    const c = state.coupons.find((x) => String(x.id) === String(body?.templateId))
+    if (!c) return fail(1013004000, '优惠劵模板不存在')
+    if (c.totalCount !== -1 && c.takeCount >= c.totalCount) return fail(1013005001, '优惠券已领完')
+    c.takeCount++
+    state.takenCoupons.push({ userId: user.userId, templateId: c.id })
+    return ok(true, '领取成功')
+  })
+
+  // activities by ids, in the order asked
+  const byIds = (list, text) =>
+    idsOf(text)
+      .map((id) => list.find((a) => String(a.id) === id))
+      .filter(Boolean)
+  api.get('/promotion/combination-activity/list-by-ids', ({ query }) =>
+    ok(byIds(ACTIVITIES.combination, query.ids)),
+  )
+  api.get('/promotion/seckill-activity/list-by-ids', ({ query }) => ok(byIds(ACTIVITIES.seckill, query.ids)))
+  api.get('/promotion/point-activity/list-by-ids', ({ query }) => ok(byIds(ACTIVITIES.point, query.ids)))
+
+  // the factory circle
+  api.get('/stair/moments/page', ({ state, query }) => {
+    if (failing(state, 'moments')) return fail(500, '加载失败')
+    return page(
+      state.moments.filter((m) => String(m.type) === String(query.type ?? 1)),
+      query.pageNo,
+      query.pageSize,
+    )
+  })
+
+  // custom decoration pages
+  api.get('/promotion/diy-page/get', ({ state, query }) => {
+    const p = state.diyPages[query.id]
+    return p ? ok(p) : fail(1013017000, '装修页面不存在')
+  })
+
+  // the user card's identity
+  api.get('/stair/agent-apply/user/identity', ({ state, user }) => {
+    if (!user) return unauthorized()
+    return ok(
+      state.identities[user.userId] ?? {
+        isProvinceAgent: false,
+        isCityAgent: false,
+        isProvider: false,
+        isShop: false,
+      },
+    )
+  })
+
+  // system notices of the logged-in user
+  api.get('/system/notify-message/my-page', ({ state, query, user }) => {
+    if (!user) return unauthorized()
+    if (failing(state, 'notices')) return fail(500, '消息加载失败')
+    return page(state.notices[user.userId] ?? [], query.pageNo, query.pageSize)
+  })
+  api.put('/system/notify-message/update-read', ({ state, query, user }) => {
+    if (!user) return unauthorized()
+    const ids = new Set(idsOf(query.ids))
+    for (const n of state.notices[user.userId] ?? []) if (ids.has(String(n.id))) n.readStatus = true
+    if (user.userId === 1) state.unreadCount = unreadOf(state, 1)
+    return ok(true)
+  })
+  api.put('/system/notify-message/update-all-read', ({ state, user }) => {
+    if (!user) return unauthorized()
+    for (const n of state.notices[user.userId] ?? []) n.readStatus = true
+    if (user.userId === 1) state.unreadCount = unreadOf(state, 1)
+    return ok(true)
+  })
+}

@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import BlockList from './block-list.vue'
+
+// no visibility reports in this browser: every block loads at once
+beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+afterEach(() => vi.unstubAllGlobals())
+
+describe('block list', () => {
+  it('draws the blocks in order, each in its frame, and leaves out a type it does not know', async () => {
+    const w = mount(BlockList, {
+      props: {
+        components: [
+          { id: 'TitleBar', property: { title: '限时秒杀', style: { marginTop: 8 } } },
+          { id: 'FutureBlock', property: { title: '未知' } },
+          null as never,
+          { id: 'Divider', property: { borderType: 'solid' } },
+          { id: 'TitleBar', property: { title: '热门商品' } },
+        ],
+      },
+      global: { plugins: [createPinia()] },
+    })
+    await vi.waitFor(() => expect(w.findAll('.s-title-block')).toHaveLength(2), { timeout: 5000 })
+    expect(w.findAll('.s-block')).toHaveLength(3)
+    expect(w.findAll('.s-title-block').map((t) => t.text())).toEqual(['限时秒杀', '热门商品'])
+    expect(w.find('.s-line-block').exists()).toBe(true)
+    expect(w.text()).not.toContain('未知')
+    expect((w.find('.s-block').element as HTMLElement).style.marginTop).toBe('8px')
+  })
+})

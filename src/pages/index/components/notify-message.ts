@@ -1,0 +1,31 @@
+// A system notice as the messages tab reads it, and what its popup may do with its parameters.
+import { canOpen } from '@/quelm/router'
+
+export interface NotifyMessage {
+  id: number | string
+  /** value of the dictionary "system_notify_template_type"; its label is the title */
+  templateType?: string | number
+  templateNickname?: string
+  templateContent?: string
+  templateParams?: Record<string, unknown> | null
+  readStatus?: boolean
+  createTime?: number
+  [key: string]: unknown
+}
+
+// digits with an optional leading "+" and single separators: mobiles, landlines, hotlines
+const PHONE = /^\+?\d(?:[\d -]?\d){4,19}$/
+
+/** The notice's `mobile` when it looks like a phone number, else "". */
+export function dialableNumber(notice: NotifyMessage | null | undefined): string {
+  const raw = notice?.templateParams?.mobile
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+  return PHONE.test(text) ? text : ''
+}
+
+/** The pages the notice links to (`url`, then `pageUrl`), each only when the route list has it. */
+export function noticeLinks(notice: NotifyMessage | null | undefined): string[] {
+  const params = notice?.templateParams
+  if (!params || typeof params !== 'object') return []
+  return [params.url, params.pageUrl].filter((u): u is string => canOpen(u) && u !== 'action:showShareModal')
+}

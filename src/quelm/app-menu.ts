@@ -1,0 +1,68 @@
+// The one app-wide answer to the menu events "myCard" and "moments", registered once at start,
+// so the menu items work on every page from the first tap and navigate once per tap.
+import { off, on } from '@/kit'
+import { quelmRouter } from '@/quelm/router'
+import { AppEvent } from '@/quelm/utils/constants'
+
+function hasId(data: unknown): data is { id: string | number } {
+  const id = (data as { id?: unknown } | null)?.id
+  return !!data && typeof data === 'object' && id !== undefined && id !== null && id !== '' && id !== 0
+}
+
+/** "myCard": the user's own master card, or the registration when the user is no provider. */
+export async function openMyCard(): Promise<void> {
+  const { RegisteredApi } = await import('@/quelm/api/user/registered')
+  const res = await RegisteredApi.getServiceProvider()
+  // a failed request is no answer; the request layer has told the user
+  if (!res || Number(res.code) !== 0) return
+  if (hasId(res.data))
+    await quelmRouter.go(`/pages/findTheMaster/masterDetail?id=${encodeURIComponent(String(res.data.id))}`)
+  else await quelmRouter.go('/pages/user/registration')
+}
+
+/** "moments": the user's own factory circle with a shop and the shop VIP, else the registration. */
+export async function openMyMoments(): Promise<void> {
+  const [{ getActiveVipOrders, vipTypeShop, VipScope }, { ShopApi }] = await Promise.all([
+    import('@/quelm/utils/vip'),
+    import('@/quelm/api/shop/index'),
+  ])
+  const orders = await getActiveVipOrders(vipTypeShop)
+  // scope 4 counts like nationwide for the factory circle; "1" counts as 1
+  const hasShopVip = orders.some(
+    (o) => Number(o.scope) === VipScope.nationwide || Number(o.scope) === VipScope.shopCircle,
+  )
+  let res
+  try {
+    res = await ShopApi.currentShop()
+  } catch {
+    // nobody is logged in: nothing further
+    return
+  }
+  if (!res) return
+  const ownsShop = Number(res.code) === 0 && hasId(res.data)
+  await quelmRouter.go(ownsShop && hasShopVip ? '/pages/moments/user' : '/pages/moments/apply-registration')
+}
+
+// one running answer per event: a second tap while the first is asked is the same tap
+function single(task: () => Promise<void>): () => void {
+  let running: Promise<void> | null = null
+  return () => {
+    if (running) return
+    running = task()
+      .catch((e) => console.error('[menu] failed', e))
+      .finally(() => {
+        running = null
+      })
+  }
+}
+
+const onMyCard = single(openMyCard)
+const onMoments = single(openMyMoments)
+
+/** Registers the handlers of the two menu events; calling it again keeps exactly one of each. */
+export function registerAppMenuHandlers(): void {
+  off(AppEvent.myCard, onMyCard)
+  off(AppEvent.moments, onMoments)
+  on(AppEvent.myCard, onMyCard)
+  on(AppEvent.moments, onMoments)
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import SBlockItem from './s-block-item.vue'
+import { BLOCK_TABLE } from './block-table'
+
+async function draw(type: unknown, data: Record<string, unknown> = {}) {
+  const w = mount(SBlockItem, {
+    props: { type: type as string, data, styles: {} },
+    global: { plugins: [createPinia()] },
+  })
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+  return w
+}
+
+describe('s-block-item', () => {
+  it.each(['FutureBlock', '', 'constructor', '__proto__', 'toString'])(
+    'draws nothing for the type "%s"',
+    async (type) => {
+      const w = await draw(type)
+      expect(w.html()).toBe('<!--v-if-->')
+    },
+  )
+
+  it('draws the component of a known type with the block data', async () => {
+    const w = await draw('MenuGrid', {
+      column: 2,
+      list: [{ title: '找师傅', url: '/pages/findTheMaster/index' }],
+    })
+    await vi.waitFor(() => expect(w.find('.s-menu-grid').exists()).toBe(true), { timeout: 5000 })
+    expect(w.text()).toContain('找师傅')
+  })
+
+  it('hands `styles` only to the blocks the table gives them to, and "navbar" false to the search bar', async () => {
+    const w = await draw('SearchBar', { placeholder: '搜索楼梯' })
+    await vi.waitFor(() => expect(w.find('.s-search-block').exists()).toBe(true), { timeout: 5000 })
+    const search = w.findComponent({ name: 's-search-block' })
+    expect(search.props('navbar')).toBe(false)
+    expect(BLOCK_TABLE.NoticeBar.styles).toBe(false)
+    expect(BLOCK_TABLE.MenuGrid.styles).toBe(true)
+  })
+
+  it('knows the 27 block types', () => {
+    expect(Object.keys(BLOCK_TABLE)).toHaveLength(27)
+  })
+})
