@@ -99,7 +99,10 @@ function vantIconFontFile(): Plugin {
       const file = path.join(cacheDir, 'vant-icon.woff2')
       fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
       const rel = path.relative(path.dirname(id), file).split(path.sep).join('/')
-      return code.replace(m[0], `url(${rel.startsWith('.') ? rel : `./${rel}`})`)
+      // the woff2 file is enough for every browser we serve; the remote fallback would break the CSP
+      return code
+        .replace(m[0], `url(${rel.startsWith('.') ? rel : `./${rel}`})`)
+        .replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/, '')
     },
   }
 }

@@ -13,8 +13,8 @@ function read(file) {
   }
 }
 
-if (fs.existsSync('test-results/checks.txt')) {
-  for (const line of fs.readFileSync('test-results/checks.txt', 'utf8').split('\n').filter(Boolean)) {
+if (fs.existsSync('test-reports/checks.txt')) {
+  for (const line of fs.readFileSync('test-reports/checks.txt', 'utf8').split('\n').filter(Boolean)) {
     const [result, name] = line.split(' ')
     if (result === 'pass') passed++
     else failed++
@@ -22,7 +22,7 @@ if (fs.existsSync('test-results/checks.txt')) {
   }
 }
 
-const unit = read('test-results/unit.json')
+const unit = read('test-reports/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   // a test file that failed to load counts as a failure too
@@ -36,7 +36,7 @@ if (unit) {
   parts.push('unit: no results')
 }
 
-const e2e = read('test-results/e2e.json')
+const e2e = read('test-reports/e2e.json')
 if (e2e) {
   const s = e2e.stats ?? {}
   const ok = (s.expected ?? 0) + (s.flaky ?? 0)

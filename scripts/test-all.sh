@@ -17,19 +17,19 @@ fi
 
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
-mkdir -p test-results
-rm -f test-results/*.json test-results/checks.txt
+mkdir -p test-reports
+rm -f test-reports/*.json test-reports/checks.txt
 check() {
   local name="$1"; shift
   echo "── $name"
-  if "$@"; then echo "pass $name" >> test-results/checks.txt; else echo "fail $name" >> test-results/checks.txt; fi
+  if "$@"; then echo "pass $name" >> test-reports/checks.txt; else echo "fail $name" >> test-reports/checks.txt; fi
 }
 
 check format npx prettier --check . --log-level warn
 check lint npx eslint . --max-warnings=0
 check typecheck npm run -s typecheck
 echo "── unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json --silent=passed-only
+npx vitest run --reporter=default --reporter=json --outputFile=test-reports/unit.json --silent=passed-only
 check build npx vite build --logLevel warn
 echo "── browser tests"
 if [ -f dist/index.html ]; then
