@@ -107,11 +107,35 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/** The request client uses axios's XHR adapter; its fetch adapter would only add weight to the first page. */
+function axiosWithoutFetch(): Plugin {
+  const stub = '\0axios-no-fetch'
+  return {
+    name: 'corvanta-axios-no-fetch',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer &&
+        /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+      )
+        return stub
+      return null
+    },
+    // "not supported here": axios then keeps to XHR
+    load: (id) =>
+      id === stub
+        ? 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false'
+        : null,
+  }
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     contentSecurityPolicy(mode, command === 'serve'),
     appStatic(),
     vantIconFontFile(),
+    axiosWithoutFetch(),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -120,6 +144,12 @@ export default defineConfig(({ mode, command }) => ({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   base: './',
+  // every component is written with <script setup>: the Options API and devtools hooks need not ship
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT || 5173),

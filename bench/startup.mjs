@@ -51,7 +51,7 @@ for (let i = 0; i < RUNS; i++) {
     const atMount = mounted
     try {
       const body = await res.body()
-      assets.push({ type, gzip: zlib.gzipSync(body, { level: 9 }).length, afterMount: atMount })
+      assets.push({ type, url: res.url(), gzip: zlib.gzipSync(body, { level: 9 }).length, afterMount: atMount })
     } catch {
       // a response without a body
     }
@@ -75,6 +75,9 @@ for (let i = 0; i < RUNS; i++) {
   const js = assets.filter((a) => a.type === 'script' && !a.afterMount).reduce((s, a) => s + a.gzip, 0)
   const css = assets.filter((a) => a.type === 'stylesheet' && !a.afterMount).reduce((s, a) => s + a.gzip, 0)
   results.push({ name, t, js, css, requests: requestsBefore })
+  if (process.env.BENCH_VERBOSE && i === 0)
+    for (const a of assets.filter((x) => !x.afterMount).sort((x, y) => y.gzip - x.gzip))
+      console.log(`  ${(a.gzip / 1024).toFixed(1).padStart(6)} kB  ${a.url.split('/').pop()}`)
   await page.close()
 }
 await browser.close()

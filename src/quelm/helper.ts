@@ -1,5 +1,4 @@
 // `$helper`: toasts, the clipboard and time texts.
-import dayjs from 'dayjs'
 import { setClipboardData, showToast } from '@/kit'
 
 export function toast(text: string): void {
@@ -36,15 +35,14 @@ export function timeFormat(time: number | string | Date | null | undefined, form
 /** A relative time text: "刚刚", "5分钟前", "3小时前", "2天前", then the date. */
 export function timeFrom(time: number | string | null | undefined, now: number = Date.now()): string {
   if (time === null || time === undefined || time === '') return ''
-  const t = typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time
-  const at = dayjs(t)
-  if (!at.isValid()) return ''
-  const seconds = Math.floor((now - at.valueOf()) / 1000)
+  const at = new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time)
+  if (Number.isNaN(at.getTime())) return ''
+  const seconds = Math.floor((now - at.getTime()) / 1000)
   if (seconds < 60) return '刚刚'
   if (seconds < 3600) return `${Math.floor(seconds / 60)}分钟前`
   if (seconds < 86400) return `${Math.floor(seconds / 3600)}小时前`
   if (seconds < 86400 * 30) return `${Math.floor(seconds / 86400)}天前`
-  return at.format(at.year() === dayjs(now).year() ? 'MM-DD' : 'YYYY-MM-DD')
+  return timeFormat(at.getTime(), at.getFullYear() === new Date(now).getFullYear() ? 'mm-dd' : 'yyyy-mm-dd')
 }
 
 export const $helper = { toast, copyText, timeFormat, timeFrom }
