@@ -436,7 +436,7 @@ const rows: Row[] = [
     () => DictApi.getDictDataListByType('stair_shape'),
     'GET',
     '/system/dict-data/type',
-    { params: { type: 'stair_shape' } },
+    { params: { type: 'stair_shape' }, custom: quiet },
   ],
   // pay
   ['WalletApi.getPayWallet', () => WalletApi.getPayWallet(), 'GET', '/pay/wallet/get', { custom: quiet }],

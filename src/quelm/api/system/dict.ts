@@ -9,8 +9,14 @@ export interface DictDataItem {
 
 /** Dictionaries of the back end, by type ("stair_shape", "stair_unit" ...). */
 export const DictApi = {
+  // labels load beside the page's own data: no indicator that blocks the page
   getDictDataListByType: (type: string) =>
-    request<DictDataItem[]>({ url: '/system/dict-data/type', method: 'GET', params: { type } }),
+    request<DictDataItem[]>({
+      url: '/system/dict-data/type',
+      method: 'GET',
+      params: { type },
+      custom: { showLoading: false },
+    }),
 }
 
 export default DictApi
