@@ -512,10 +512,12 @@ describe('pay result', () => {
       expect(pages).toEqual(['pages/pay/recharge-log'])
     })
 
-    // the home tab is another area's page; the case runs once it is part of the build
-    it.skipIf(!findRoute(ENTRY_PAGE)?.load)('opens the home tab with nothing to return to', async () => {
-      const pages = await backFrom(() => navigateTo({ url: '/pages/pay/result?id=5' }))
-      expect(pages).toEqual(['pages/index/index'])
+    it('opens the home tab with nothing to return to', async () => {
+      await backFrom(() => navigateTo({ url: '/pages/pay/result?id=5' }))
+      // the home tab's page loads on demand
+      await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), {
+        timeout: 5000,
+      })
     })
   })
 

@@ -314,26 +314,16 @@ export class PayService {
   }
 
   async wechatMiniProgramPay(): Promise<void> {
-    const res = await this.prepay('wx_lite')
-    if (!submitted(res)) return
-    const data = parseDisplayContent(displayContentOf(res))
-    if (!data) {
-      showToast(PAY_INFO_FAILED_TEXT)
-      return
-    }
-    const sheet = await callBridge(PAY_BRIDGE_METHOD, {
-      provider: 'wxpay',
-      timeStamp: field(data, 'timeStamp'),
-      nonceStr: field(data, 'nonceStr'),
-      package: field(data, 'packageValue'),
-      signType: field(data, 'signType'),
-      paySign: field(data, 'paySign'),
-    })
-    await this.afterSheet(sheet)
+    await this.wechatSheetPay('wx_lite', false)
   }
 
   async wechatOfficialAccountPay(): Promise<void> {
-    const res = await this.prepay('wx_pub')
+    await this.wechatSheetPay('wx_pub', true)
+  }
+
+  /** The mini program and the Official Account take the same sheet; only the latter names its app. */
+  private async wechatSheetPay(channel: 'wx_lite' | 'wx_pub', withAppId: boolean): Promise<void> {
+    const res = await this.prepay(channel)
     if (!submitted(res)) return
     const data = parseDisplayContent(displayContentOf(res))
     if (!data) {
@@ -342,7 +332,7 @@ export class PayService {
     }
     const sheet = await callBridge(PAY_BRIDGE_METHOD, {
       provider: 'wxpay',
-      appId: field(data, 'appId'),
+      ...(withAppId ? { appId: field(data, 'appId') } : {}),
       timeStamp: field(data, 'timeStamp'),
       nonceStr: field(data, 'nonceStr'),
       package: field(data, 'packageValue'),
