@@ -14,7 +14,6 @@ vi.mock('@/kit/feedback', () => ({ ...feedback, showActionSheet: vi.fn(), hideTo
 
 import {
   configurePages,
-  findRoute,
   getCurrentPages,
   installBridge,
   navigateTo,
