@@ -87,3 +87,31 @@ test.describe('login guard on addresses', () => {
     expect(logs.some((l) => l.includes('login needed'))).toBe(false)
   })
 })
+
+test.describe('page stack in the browser', () => {
+  test('the address mirrors the top page and the back button steps back', async ({ page, backend }) => {
+    await openApp(page, backend)
+    const active = page.locator('.kit-page--active')
+    // the home template opens with a popup picture
+    await active.locator('.s-popup-image__close').click()
+    await active.locator('.van-tabbar-item[data-url="/pages/index/user"]').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/user$/)
+    await active.getByText('系统设置').click()
+    await expect(page).toHaveURL(/#\/pages\/public\/setting$/)
+    await expect(page.getByText('当前版本')).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/user$/)
+    await expect(active.getByText('系统设置')).toBeVisible()
+    await expect(page.locator('[data-page="pages/public/setting"]')).toHaveCount(0)
+  })
+
+  test('opening an address starts the app on that page, query included', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/public/richtext?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE')
+    await expect(page.locator('[data-page="pages/public/richtext"]')).toBeVisible()
+    await expect
+      .poll(async () => (await requestsTo(backend, '/promotion/article/get')).length)
+      .toBeGreaterThan(0)
+    const [req] = await requestsTo(backend, '/promotion/article/get')
+    expect(req.query.title).toBe('用户协议')
+  })
+})
