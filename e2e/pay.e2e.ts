@@ -135,7 +135,76 @@ test.describe('cashier', () => {
   })
 })
 
+test.describe('cashier and result states', () => {
+  test('a pay order that does not exist says so and cannot be paid', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/pay/index?id=4040', { userId: 1 })
+    const cashier = pageOf(page, 'pages/pay/index')
+    await expect(cashier.locator('[data-test="pay-status"]')).toHaveText('未查询到支付单信息')
+    await expect(cashier.locator('.cashier__pay')).toHaveText('立即支付')
+    await expect(cashier.locator('.cashier__pay')).toBeDisabled()
+    await keepQuietScreenshot(page, 'pay-cashier-not-found')
+  })
+
+  test('an order already paid says "订单已支付", then the result shows success', async ({
+    page,
+    backend,
+  }) => {
+    const order = await createPayOrder(backend, { price: 1990, status: 10 })
+    await openApp(page, backend, `/pages/pay/index?id=${order.id}`, { userId: 1 })
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('订单已支付')).toBeVisible()
+    await expect(pageOf(page, 'pages/pay/index').locator('[data-test="pay-status"]')).toHaveText(
+      '该订单已支付',
+    )
+    // the dialog over the finished page, once the loading indicator has faded
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+    await keepScreenshot(page, 'pay-cashier-paid')
+    await dialog.getByRole('button').click()
+    const result = pageOf(page, 'pages/pay/result')
+    await expect(result.getByText('支付成功')).toBeVisible()
+    await expect(result.getByText('￥19.90')).toBeVisible()
+    expect(page.url()).not.toContain('payState')
+  })
+
+  test('a failed payment offers "重新支付", which opens the cashier again', async ({ page, backend }) => {
+    const order = await createPayOrder(backend, { price: 3000 })
+    await openApp(page, backend, `/pages/pay/result?id=${order.id}&orderType=goods&payState=fail`, {
+      userId: 1,
+    })
+    const result = pageOf(page, 'pages/pay/result')
+    await expect(result.getByText('支付失败')).toBeVisible()
+    await expect(result.locator('.pay-result__btn')).toHaveText(['返回', '重新支付'])
+    await keepQuietScreenshot(page, 'pay-result-fail')
+    expect(await requestsTo(backend, '/pay/order/get')).toHaveLength(0)
+    await result.locator('.pay-result__btn', { hasText: '重新支付' }).click()
+    await expect(pageOf(page, 'pages/pay/index').locator('.cashier__amount')).toHaveText('30.00')
+  })
+
+  test('a closed pay order reads "该订单已关闭"; "返回" with nothing under it opens home', async ({
+    page,
+    backend,
+  }) => {
+    const order = await createPayOrder(backend, { price: 3000, status: 30 })
+    await openApp(page, backend, `/pages/pay/result?id=${order.id}&orderType=goods&payState=success`, {
+      userId: 1,
+    })
+    const result = pageOf(page, 'pages/pay/result')
+    await expect(result.getByText('该订单已关闭')).toBeVisible()
+    await keepQuietScreenshot(page, 'pay-result-closed')
+    await result.locator('.pay-result__btn', { hasText: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  })
+})
+
 test.describe('top-up records', () => {
+  test('a user without top-ups sees "暂无充值记录"', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/pay/recharge-log', { userId: 2 })
+    const log = pageOf(page, 'pages/pay/recharge-log')
+    await expect(log.getByText('暂无充值记录')).toBeVisible()
+    await expect(log.locator('[data-test="load-more"]')).toHaveCount(0)
+    await keepQuietScreenshot(page, 'pay-recharge-log-empty')
+  })
+
   test('12 records load as 5, 10, 12 and then "noMore"', async ({ page, backend }) => {
     await openApp(page, backend, '/pages/pay/recharge-log', { userId: 1 })
     const log = pageOf(page, 'pages/pay/recharge-log')

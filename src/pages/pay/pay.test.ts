@@ -197,17 +197,26 @@ describe('cashier', () => {
     expect(to('/pay/wallet/get')).toHaveLength(1)
   })
 
-  it.each<[string, Reply | null, string, string, boolean]>([
-    ['still reading', null, '', '检测支付环境中', false],
-    ['unpaid', () => payOrder(), '剩余支付时间 01:00:00 ', '立即支付', true],
-    ['paid (10)', () => payOrder({ status: 10 }), '该订单已支付', '立即支付', false],
-    ['paid (20)', () => payOrder({ status: 20 }), '该订单已支付', '立即支付', false],
-    ['closed', () => payOrder({ status: 30 }), '', '支付已过期', false],
-    ['not found', { code: 0, data: null }, '未查询到支付单信息', '立即支付', false],
-    ['refused', { code: 1007002000, msg: '支付订单不存在' }, '未查询到支付单信息', '立即支付', false],
+  it.each<[string, Reply | null, string, string, boolean, string | null]>([
+    ['still reading', null, '', '检测支付环境中', false, null],
+    ['unpaid', () => payOrder(), '剩余支付时间 01:00:00 ', '立即支付', true, '19.99'],
+    // a status the cashier does not know is not paid: it can still be paid
+    [
+      'in an unknown state (5)',
+      () => payOrder({ status: 5 }),
+      '剩余支付时间 01:00:00 ',
+      '立即支付',
+      true,
+      '19.99',
+    ],
+    ['paid (10)', () => payOrder({ status: 10 }), '该订单已支付', '立即支付', false, '19.99'],
+    ['paid (20)', () => payOrder({ status: 20 }), '该订单已支付', '立即支付', false, '19.99'],
+    ['closed', () => payOrder({ status: 30 }), '', '支付已过期', false, '19.99'],
+    ['not found', { code: 0, data: null }, '未查询到支付单信息', '立即支付', false, null],
+    ['refused', { code: 1007002000, msg: '支付订单不存在' }, '未查询到支付单信息', '立即支付', false, null],
   ])(
-    'a pay order that is %s shows its status line and button',
-    async (_case, reply, line, label, enabled) => {
+    'a pay order that is %s shows its status line, button and amount',
+    async (_case, reply, line, label, enabled, amount) => {
       feedback.showModal.mockReturnValue(new Promise(() => {}))
       backend['/pay/order/get'] = reply ?? (() => new Promise<Body>(() => {}))
       backend['/pay/channel/get-enable-code-list'] = { code: 0, data: ['mock'] }
@@ -216,6 +225,9 @@ describe('cashier', () => {
       expect(w.find('[data-test="pay-status"]').element.textContent).toBe(line)
       expect(payButton(w).text()).toBe(label)
       expect(payButton(w).attributes('disabled')).toBe(enabled ? undefined : '')
+      // no "0.00" for a pay order that has not been read
+      const shown = w.find('.cashier__amount')
+      expect(shown.exists() ? shown.text() : null).toBe(amount)
     },
   )
 
@@ -239,6 +251,8 @@ describe('cashier', () => {
     backend['/pay/channel/get-enable-code-list'] = { code: 0, data: ['mock'] }
     openCashier({ id: '5', orderType: 'recharge' })
     await settle()
+    // the page behind the dialog is complete: its methods have been read
+    expect(to('/pay/channel/get-enable-code-list')).toHaveLength(1)
     expect(feedback.showModal).toHaveBeenCalledWith({
       title: '提示',
       content: '订单已支付',
@@ -573,6 +587,30 @@ describe('wallet top-up', () => {
       route: 'pages/pay/index',
       options: { id: '5001', orderType: 'recharge' },
     })
+  })
+
+  it('a package whose bonus is 0, empty or malformed shows no tag', async () => {
+    backend['/pay/wallet-recharge-package/list'] = {
+      code: 0,
+      data: [
+        { id: 7, payPrice: 2000, bonusPrice: '0' },
+        { id: 8, payPrice: 3000, bonusPrice: null },
+        { id: 9, payPrice: 4000 },
+        { id: 10, payPrice: 5000, bonusPrice: 'x' },
+      ],
+    }
+    const { wrapper: w } = openPage(Recharge, 'pages/pay/recharge')
+    await settle()
+    expect(w.findAll('[data-package]')).toHaveLength(4)
+    expect(w.findAll('.recharge__tag')).toHaveLength(0)
+  })
+
+  it('a typed amount with blanks around a package price chooses that package', async () => {
+    const { wrapper: w } = await openRecharge()
+    await w.find('.recharge__input').setValue(' 50.00 ')
+    expect(w.find('[data-package="1"]').classes()).toContain('recharge__package--on')
+    await submit(w)
+    expect(to('/pay/wallet-recharge/create').map((s) => s.body)).toEqual([{ packageId: 1, payPrice: 5000 }])
   })
 
   it.each([
