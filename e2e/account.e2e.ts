@@ -99,6 +99,59 @@ test.describe('login modal', () => {
     expect(state.users.some((u: { mobile: string }) => u.mobile === '13900000009')).toBe(true)
   })
 
+  test('a reset of the password ends on the account login, which takes the new password', async ({
+    page,
+    backend,
+  }) => {
+    await openLoginPrompt(page, backend)
+    await modal(page).getByRole('button', { name: '账号登录' }).click()
+    await modal(page).getByRole('button', { name: '忘记密码' }).click()
+    await expect(modal(page).getByText('为了您的账号安全，设置密码前请先进行安全验证')).toBeVisible()
+    // the reset needs no consent
+    await modal(page).getByPlaceholder('请输入手机号').fill('13800000001')
+    await modal(page).getByRole('button', { name: '获取验证码' }).click()
+    await expect(modal(page).getByRole('button', { name: /\d+ 秒/ })).toBeVisible()
+    const [sent] = (await backend.state()).smsCodes
+    expect(sent).toMatchObject({ mobile: '13800000001', scene: 4 })
+    await modal(page).getByPlaceholder('请输入验证码').fill(sent.code)
+    await modal(page).getByPlaceholder('请输入密码').fill('newpass1')
+    await expect(modal(page).getByRole('button', { name: '返回登录' })).toBeVisible()
+    await keepScreenshot(page, 'account-reset-password')
+    await modal(page).getByRole('button', { name: '确认', exact: true }).click()
+
+    await expect(modal(page).getByText('如果未设置过密码，请点击忘记密码')).toBeVisible()
+    await expect(modal(page).getByPlaceholder('请输入账号')).toHaveValue('')
+    await modal(page).getByRole('radio', { name: '同意协议' }).click()
+    await modal(page).getByPlaceholder('请输入账号').fill('13800000001')
+    await modal(page).getByPlaceholder('请输入密码').fill('newpass1')
+    await modal(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(modal(page)).toBeHidden()
+    expect((await storedToken(page))?.accessToken).toMatch(/^at-1-/)
+  })
+
+  test('a user without a mobile binds one from the me tab', async ({ page, backend }) => {
+    const { users } = await backend.state()
+    await backend.setState({
+      users: users.map((u: { id: number }) => (u.id === 1 ? { ...u, mobile: '' } : u)),
+    })
+    await openApp(page, backend, '/pages/index/user', { userId: 1 })
+    await page.locator('[data-page="pages/index/user"]').getByRole('button', { name: '去绑定' }).click()
+    await expect(modal(page).getByRole('heading', { name: '绑定手机号' })).toBeVisible()
+    await expect(modal(page).getByText('为了您的账号安全，请使用本人手机号码')).toBeVisible()
+    await modal(page).getByPlaceholder('请输入手机号').fill('13700000007')
+    await modal(page).getByRole('button', { name: '获取验证码' }).click()
+    await expect(modal(page).getByRole('button', { name: /\d+ 秒/ })).toBeVisible()
+    const [sent] = (await backend.state()).smsCodes
+    expect(sent).toMatchObject({ mobile: '13700000007', scene: 2 })
+    await modal(page).getByPlaceholder('请输入验证码').fill(sent.code)
+    await keepScreenshot(page, 'account-bind-mobile')
+    await modal(page).getByRole('button', { name: '确认', exact: true }).click()
+    await expect(modal(page)).toBeHidden()
+    const bound = (await backend.state()).users.find((u: { id: number }) => u.id === 1)
+    expect(bound.mobile).toBe('13700000007')
+    await expect(page.locator('[data-page="pages/index/user"]').getByText('去绑定')).toHaveCount(0)
+  })
+
   test('an agreement link closes the modal and opens the agreement', async ({ page, backend }) => {
     await openLoginPrompt(page, backend)
     await modal(page).getByText('《用户协议》').click()

@@ -19,6 +19,10 @@ test.describe('rich-text page', () => {
     await expect(content.locator('script, iframe, style, [onerror], [onclick], [style]')).toHaveCount(0)
     await expect(content.getByText('危险链接')).not.toHaveAttribute('href', /.+/)
     await expect(content.getByText('帮助')).toHaveAttribute('href', 'https://m.corvanta.example/help')
+    // a slash and a backslash before a host name lead to that host
+    await expect(content.getByText('斜杠链接')).not.toHaveAttribute('href', /.+/)
+    // the http picture loses its address, the https one keeps it
+    await expect(content.locator('img:not([src])')).toHaveCount(1)
     await content.getByText('覆盖').click()
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()
     await keepScreenshot(page, 'public-richtext-hostile')

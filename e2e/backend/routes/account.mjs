@@ -45,6 +45,8 @@ export const ARTICLES = [
       '<img id="bad-img" src="https://static.corvanta.example/none.png" onerror="window.__hacked = \'onerror\'">',
       '<a id="bad-link" href="javascript:window.__hacked=\'link\'">危险链接</a>',
       '<a id="good-link" href="https://m.corvanta.example/help">帮助</a>',
+      '<a id="slash-link" href="/\\evil.example/x">斜杠链接</a>',
+      '<img id="http-img" src="http://static.corvanta.example/a.png">',
       '<iframe id="bad-frame" src="https://m.corvanta.example/"></iframe>',
       '<style>body { display: none }</style>',
       '<div id="bad-style" style="position:fixed;inset:0;background:red" onclick="window.__hacked=\'click\'">覆盖</div>',

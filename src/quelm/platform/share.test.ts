@@ -92,6 +92,7 @@ describe('decryptSpm', () => {
     ['an exponent', '1e3'],
     ['text', 'abc'],
     ['an empty field', ''],
+    ['a number too long to send exactly', '123456789012345678'],
   ])('keeps no sharer that is %s', (_name, sharer) => {
     logIn(7)
     const http = fakeHttp()

@@ -132,9 +132,9 @@ export function getShareInfo(
   return info
 }
 
-// a sharer is a user id: a positive whole number
+// a sharer is a user id: a positive whole number that survives the trip as a JSON number
 function validSharer(text: string): boolean {
-  return /^[1-9]\d{0,17}$/.test(text)
+  return /^[1-9]\d*$/.test(text) && Number.isSafeInteger(Number(text))
 }
 
 function findPage(code: string): SharePage | undefined {

@@ -147,6 +147,18 @@ describe('download state', () => {
     expect(calls.some((c) => c.method === 'update.install')).toBe(false)
   })
 
+  it('a download the shell ends as cancelled goes back to idle without a failure', async () => {
+    const done = downloadPackage('apk', APK)
+    download().listener!({ type: 'progress', received: 10, total: 100 })
+    download().resolve!({ ok: false, cancelled: true })
+    await done
+    expect(downloadStatus.value).toBe('idle')
+    expect(downloadProgress.value).toBe(0)
+    expect(downloadInfo.value).toBe('准备下载...')
+    expect(toasts()).not.toContain('下载失败')
+    expect(modalTitles()).toEqual([])
+  })
+
   it('a late completion of a cancelled download installs nothing', async () => {
     const done = downloadPackage('wgt', WGT)
     cancelDownload()

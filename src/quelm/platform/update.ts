@@ -14,6 +14,7 @@ import {
 } from '@/kit'
 import { AppUpdateApi } from '@/quelm/api/app/update'
 import { updateHosts, versionName } from '@/quelm/config'
+import { isOk } from '@/quelm/request/types'
 
 export interface UpdateInfo {
   latestVersion: string
@@ -124,7 +125,7 @@ export async function checkUpdate(silent = false): Promise<CheckResult> {
     if (!silent) showLoading({ title: '检查更新中...', mask: true })
     const res = await AppUpdateApi.checkUpdate(os, versionName)
     if (!silent) hideLoading()
-    if (!res || res.code !== 0) {
+    if (!isOk(res)) {
       if (!silent) showToast('检查更新失败')
       return { hasUpdate: false }
     }
@@ -311,8 +312,13 @@ export async function downloadPackage(kind: PackageKind, url: string): Promise<v
     listener,
   )
   // a cancelled or replaced download reports nothing more
-  if (!live() || res.cancelled) return
+  if (!live()) return
   task = null
+  if (res.cancelled) {
+    // the shell ended it (the user stopped it there): back to the start, no failure
+    setState('idle', 0, READY_TEXT)
+    return
+  }
   if (!res.ok && res.errMsg === NOT_AVAILABLE) {
     setState('idle', 0, READY_TEXT)
     showToast(NOT_AVAILABLE_TEXT)

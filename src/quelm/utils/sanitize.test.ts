@@ -16,6 +16,11 @@ describe('isSafeUrl', () => {
     ['java\tscript:alert(1)', false],
     ['data:image/png;base64,AAAA', false],
     ['//evil.example/x', false],
+    ['/\\evil.example/x', false],
+    ['\\\\evil.example/x', false],
+    ['/\t/evil.example/x', false],
+    [' //evil.example/x', false],
+    ['\nhttp://a.example', false],
     ['mailto:a@b.c', false],
     ['', false],
   ])('%j is %s', (url, expected) => {

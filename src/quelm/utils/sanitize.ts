@@ -58,13 +58,14 @@ const URL_ATTRS = new Set(['href', 'src'])
 
 /** True for an address that is https, or a path of the app itself (no scheme, no other host). */
 export function isSafeUrl(value: string): boolean {
-  const url = value.trim()
+  // browsers drop blanks and control characters before they read an address
+  const url = value.replace(/[\u0000-\u0020]/g, '')
   if (!url) return false
   if (/^https:\/\//i.test(url)) return true
-  // "//host/..." reaches another host with whatever scheme the page has
-  if (url.startsWith('//') || url.startsWith('\\')) return false
+  // "//host", also written with backslashes, reaches another host with whatever scheme the page has
+  if (/^[\\/]{2}/.test(url)) return false
   // any scheme ("javascript:", "data:", "http:" ...) other than https is refused
-  return !/^[a-z][a-z0-9+.-]*:/i.test(url.replace(/[\u0000-\u0020]/g, ''))
+  return !/^[a-z][a-z0-9+.-]*:/i.test(url)
 }
 
 let purifier: DOMPurify | null = null

@@ -12,6 +12,12 @@ const feedback = vi.hoisted(() => ({
   showActionSheet: vi.fn(),
 }))
 vi.mock('@/kit/feedback', () => feedback)
+// the file chooser is the device's; tests hand it the picked file
+const picker = vi.hoisted(() => ({ chooseImage: vi.fn() }))
+vi.mock('@/kit/device', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/device')>()),
+  chooseImage: picker.chooseImage,
+}))
 
 import { getStorage, on, resetBus, setStorage } from '@/kit'
 import { wireSession } from '@/quelm'
@@ -397,6 +403,53 @@ describe('profile authorisation', () => {
     })
     expect(toasts()).toContain('授权成功')
     expect(useModalStore().auth).toBe('')
+  })
+})
+
+describe('the avatar of the profile authorisation', () => {
+  const picked = () => {
+    const file = new File(['png'], 'a.png', { type: 'image/png' })
+    return [{ path: 'blob:local/a', file, size: file.size, name: file.name }]
+  }
+
+  it.each([
+    ['an upload with an address', () => ok('https://static.corvanta.example/new.png'), 'new.png'],
+    ['a failed upload', () => ({ code: 500, msg: '上传失败' }), ''],
+  ])('after %s "确认授权" saves the new avatar or asks for one', async (_n, reply, avatar) => {
+    vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
+    picker.chooseImage.mockResolvedValue(picked())
+    http.on('POST /infra/file/upload', reply)
+    useUserStore().userInfo = { id: 1, nickname: '张三', avatar: 'https://static.corvanta.example/old.png' }
+    await open('mpAuthorization')
+    await wrapper.find('[aria-label="选择头像"]').trigger('click')
+    await flushPromises()
+    expect(http.to('POST /infra/file/upload')).toHaveLength(1)
+    await tap('确认授权')
+    if (avatar) {
+      expect(http.to('PUT /member/user/update')[0].body.avatar).toMatch(/new\.png$/)
+    } else {
+      expect(toasts()).toContain('请选择头像')
+      expect(http.to('PUT /member/user/update')).toHaveLength(0)
+    }
+  })
+
+  it('a chooser closed without a pick uploads nothing and keeps the avatar', async () => {
+    picker.chooseImage.mockResolvedValue([])
+    useUserStore().userInfo = { id: 1, nickname: '张三', avatar: 'https://static.corvanta.example/old.png' }
+    await open('mpAuthorization')
+    await wrapper.find('[aria-label="选择头像"]').trigger('click')
+    await flushPromises()
+    expect(http.to('POST /infra/file/upload')).toHaveLength(0)
+    expect(wrapper.find('.auth-pane__avatar').attributes('src')).toMatch(/old\.png$/)
+  })
+
+  it('a tap on the picture also opens the user information page', async () => {
+    const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
+    picker.chooseImage.mockResolvedValue([])
+    await open('mpAuthorization')
+    await wrapper.find('.auth-pane__avatar').trigger('click')
+    expect(go).toHaveBeenCalledWith('/pages/user/info')
+    expect(picker.chooseImage).toHaveBeenCalled()
   })
 })
 

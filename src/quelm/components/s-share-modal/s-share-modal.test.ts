@@ -85,6 +85,15 @@ describe('the share sheet', () => {
     expect(labels()).toEqual(expected)
   })
 
+  it('draws a stand-in glyph for an icon the storage host does not deliver', async () => {
+    await open()
+    await wrapper.findAll('.s-share-modal__item img')[0].trigger('error')
+    const items = wrapper.findAll('.s-share-modal__item')
+    expect(items[0].find('img').exists()).toBe(false)
+    expect(items[0].find('.s-share-modal__glyph .van-icon-wechat').exists()).toBe(true)
+    expect(items[1].find('img').exists()).toBe(true)
+  })
+
   it('an empty share info shares a card to home titled "Corvanta" with the logo, after "forward"', async () => {
     const order: string[] = []
     on('forward', () => order.push(`forward, sheet open: ${useModalStore().share}`))

@@ -58,6 +58,15 @@ describe('s-update-progress', () => {
     expect(wrapper.emitted('cancel')).toHaveLength(1)
   })
 
+  it('shows a download that began before it was mounted', async () => {
+    wrapper.unmount()
+    downloadStatus.value = 'downloading'
+    wrapper = mount(SUpdateProgress, { attachTo: document.body })
+    await flushPromises()
+    expect(shown()).toBe(true)
+    expect(wrapper.emitted('complete')).toBeUndefined()
+  })
+
   it.each([
     ['success', 'complete'],
     ['failed', 'failed'],
