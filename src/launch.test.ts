@@ -76,6 +76,14 @@ describe('app store init', () => {
     expect(quelmRouter.error).toHaveBeenCalledWith('TemplateError')
   })
 
+  it('still resolves true when loading the template throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.used.mockRejectedValue(new Error('broken'))
+    const app = useAppStore()
+    await expect(app.init()).resolves.toBe(true)
+    expect(app.info.name).toBe('Corvanta')
+  })
+
   it('asks for the template of an id when given one', async () => {
     api.byId.mockResolvedValue({ code: 0, data: template, msg: '' })
     await useAppStore().init(12)

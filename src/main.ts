@@ -3,10 +3,12 @@ import { configurePages, pageFromAddress, startKit } from '@/kit'
 import { installStores } from '@/quelm'
 import { setLandingPage } from '@/quelm/platform'
 import { registerAppMenuHandlers } from '@/quelm/app-menu'
+import { productName } from '@/quelm/config'
 import { ENTRY_PAGE, routes } from './pages'
 import App from './App.vue'
 
-configurePages(routes, ENTRY_PAGE)
+// pages without a title of their own show the app's name
+configurePages(routes, ENTRY_PAGE, productName)
 // the page the app was opened on, known before that page loads
 setLandingPage(pageFromAddress()?.path ?? ENTRY_PAGE)
 

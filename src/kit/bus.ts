@@ -10,11 +10,15 @@ export function on(event: string, handler: Handler): void {
   handlers.set(event, list)
 }
 
+// a once-wrapper remembers its handler, so `off` with the handler removes it too
+const originals = new WeakMap<Handler, Handler>()
+
 export function once(event: string, handler: Handler): Handler {
   const wrapper: Handler = (...args) => {
     off(event, wrapper)
     handler(...args)
   }
+  originals.set(wrapper, handler)
   on(event, wrapper)
   return wrapper
 }
@@ -27,7 +31,8 @@ export function off(event: string, handler?: Handler): void {
   }
   const list = handlers.get(event)
   if (!list) return
-  const i = list.indexOf(handler)
+  let i = list.indexOf(handler)
+  if (i < 0) i = list.findIndex((h) => originals.get(h) === handler)
   if (i >= 0) list.splice(i, 1)
   if (list.length === 0) handlers.delete(event)
 }

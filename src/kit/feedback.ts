@@ -18,9 +18,14 @@ export interface ToastOptions {
   duration?: number
 }
 
+let loadingShown = false
+
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
   if (!o.title) return
+  // Vant shows one toast at a time: this one replaces the loading indicator, so closing
+  // the indicator later must not close this toast
+  loadingShown = false
   const icon = o.icon ?? 'none'
   const common = { message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 2000 }
   if (icon === 'success' || icon === 'error' || icon === 'loading') {
@@ -33,8 +38,6 @@ export function showToast(options: ToastOptions | string): void {
 export function hideToast(): void {
   closeToast()
 }
-
-let loadingShown = false
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true

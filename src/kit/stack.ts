@@ -48,6 +48,8 @@ export interface NavResult {
 interface KitConfig {
   routes: KitRoute[]
   entryPath: string
+  /** the title of pages that give none */
+  defaultTitle: string
 }
 
 const state = shallowReactive({
@@ -57,17 +59,23 @@ const state = shallowReactive({
   stack: [] as PageEntry[],
 })
 
-let config: KitConfig = { routes: [], entryPath: '' }
+let config: KitConfig = { routes: [], entryPath: '', defaultTitle: '' }
 let routeMap = new Map<string, KitRoute>()
 let guard: NavigationGuard | null = null
 let nextId = 1
 let historyOn = false
-let ignorePops = 0
+/** position of the shown entry in the browser's history, counted from where the app started */
+let historyIndex = 0
+/** our own history.go() steps that have not landed yet */
+let pendingSteps = 0
+/** address writes that wait until those steps land, so they don't go to the wrong entry */
+let deferredWrites: (() => void)[] = []
+let stepTimer: ReturnType<typeof setTimeout> | null = null
 
 export const pageState = state
 
-export function configurePages(routes: KitRoute[], entryPath: string): void {
-  config = { routes, entryPath }
+export function configurePages(routes: KitRoute[], entryPath: string, defaultTitle = ''): void {
+  config = { routes, entryPath, defaultTitle }
   routeMap = new Map(routes.map((r) => [r.path, r]))
 }
 
@@ -104,28 +112,120 @@ export function useIsActivePage(): ComputedRef<boolean> {
 
 // ---- address bar ----
 
+interface AddressState {
+  kitPage: number
+  kitIndex: number
+  /** the run of the app that wrote it: page ids start again after a reload */
+  kitRun: number
+}
+
+const runId = Date.now()
+
 function hashOf(entry: PageEntry): string {
   return `#${joinUrl(entry.route, entry.query)}`
+}
+
+function showTitle(entry: PageEntry): void {
+  const title = entry.title || config.defaultTitle
+  if (title && typeof document !== 'undefined') document.title = title
+}
+
+function writeAddress(mode: 'push' | 'replace', entry: PageEntry): void {
+  if (mode === 'push') historyIndex++
+  const url = `${location.pathname}${location.search}${hashOf(entry)}`
+  const st: AddressState = { kitPage: entry.id, kitIndex: historyIndex, kitRun: runId }
+  if (mode === 'push') history.pushState(st, '', url)
+  else history.replaceState(st, '', url)
 }
 
 function syncAddress(mode: 'push' | 'replace'): void {
   if (!historyOn) return
   const top = topPage()
   if (!top) return
-  const url = `${location.pathname}${location.search}${hashOf(top)}`
-  if (mode === 'push') history.pushState({ kitPage: top.id }, '', url)
-  else history.replaceState({ kitPage: top.id }, '', url)
-  if (top.title) document.title = top.title
+  if (pendingSteps > 0) deferredWrites.push(() => writeAddress(mode, top))
+  else writeAddress(mode, top)
 }
 
-function onPopState(): void {
-  if (ignorePops > 0) {
-    ignorePops--
+function flushWrites(): void {
+  pendingSteps = 0
+  if (stepTimer) clearTimeout(stepTimer)
+  stepTimer = null
+  const writes = deferredWrites
+  deferredWrites = []
+  for (const w of writes) w()
+}
+
+/** Moves through the browser's history; the pop it fires is ours. */
+function stepHistory(delta: number): void {
+  pendingSteps++
+  if (stepTimer) clearTimeout(stepTimer)
+  // a step that never lands must not hold the address back for good
+  stepTimer = setTimeout(flushWrites, 1000)
+  history.go(delta)
+}
+
+function readAddressState(value: unknown): AddressState | null {
+  const v = value as Partial<AddressState> | null
+  return v && typeof v.kitPage === 'number' && typeof v.kitIndex === 'number'
+    ? { kitPage: v.kitPage, kitIndex: v.kitIndex, kitRun: Number(v.kitRun) }
+    : null
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (pendingSteps > 0) {
+    pendingSteps--
+    if (pendingSteps === 0) flushWrites()
     return
   }
-  // the browser's back button
-  if (state.stack.length > 1) popPages(1)
-  syncAddress('replace')
+  const st = readAddressState(event.state)
+  if (!st) {
+    // an address typed in or a link followed: a new entry that names a page
+    historyIndex++
+    openFromAddress()
+    return
+  }
+  const at = st.kitRun === runId ? state.stack.findIndex((e) => e.id === st.kitPage) : -1
+  if (at < 0 && st.kitIndex > historyIndex) {
+    // forward onto a page that was closed: it can't come back, so stay where we were
+    stepHistory(historyIndex - st.kitIndex)
+    return
+  }
+  historyIndex = st.kitIndex
+  // the browser's back button (or its history list): back to that page
+  if (at >= 0 || state.stack.length > 1) {
+    popPages(at >= 0 ? state.stack.length - 1 - at : 1)
+    syncAddress('replace')
+    return
+  }
+  const top = topPage()
+  if (top && isTabPage(top.route)) {
+    // a tab page is an exit page: its back step leaves the app
+    syncAddress('replace')
+    history.go(-(historyIndex + 1))
+    return
+  }
+  // the page of this entry was closed (by a reload or a tab switch): it opens again in place of this one
+  openFromAddress('reopen')
+}
+
+/** Opens the page the address names: on top of the stack, or in place of it when going back. */
+function openFromAddress(how: 'open' | 'reopen' = 'open'): void {
+  const target = pageFromAddress()
+  const top = topPage()
+  const url = target ? joinUrl(target.path, target.query) : ''
+  if (!target || (top && hashOf(top) === `#${url}`)) {
+    syncAddress('replace')
+    return
+  }
+  void serial(async () => {
+    const res = isTabPage(target.path)
+      ? await doSwitchTab({ url })
+      : how === 'reopen'
+        ? await doReLaunch({ url }, 'reLaunch')
+        : await doNavigateTo({ url }, 'replace')
+    if (!res.ok) syncAddress('replace')
+    return res
+  })
 }
 
 /** The page the address bar names at start-up, if any. */
@@ -176,7 +276,7 @@ function hide(entry: PageEntry | undefined): void {
 function show(entry: PageEntry | undefined): void {
   if (!entry) return
   if (entry.ready) runPageHooks(entry.ctx, 'show')
-  if (entry.title && typeof document !== 'undefined') document.title = entry.title
+  showTitle(entry)
 }
 
 function unload(entry: PageEntry): void {
@@ -245,7 +345,10 @@ export function switchTab(options: { url: string }): Promise<NavResult> {
   return serial(() => doSwitchTab(options))
 }
 
-async function doNavigateTo(options: { url: string }): Promise<NavResult> {
+async function doNavigateTo(
+  options: { url: string },
+  address: 'push' | 'replace' = 'push',
+): Promise<NavResult> {
   const { path, query } = splitUrl(options.url)
   if (isTabPage(path)) return refuse(`navigateTo can't open the tab page "${path}"; use switchTab`)
   if (!guarded(path, query, 'navigateTo')) return { ok: false, errMsg: 'stopped by the login guard' }
@@ -256,7 +359,7 @@ async function doNavigateTo(options: { url: string }): Promise<NavResult> {
   state.stack = [...state.stack, entry]
   hide(below)
   show(entry)
-  syncAddress('push')
+  syncAddress(address)
   return { ok: true }
 }
 
@@ -329,9 +432,9 @@ export function navigateBack(options: { delta?: number } = {}): NavResult {
   if (n <= 0) return { ok: false, errMsg: 'no page to return to' }
   popPages(n)
   if (historyOn) {
-    // keep the browser's history in step; the pops it fires are ours
-    ignorePops += 1
-    history.go(-n)
+    // keep the browser's history in step; the address is written once the step has landed
+    historyIndex -= n
+    stepHistory(-n)
   }
   syncAddress('replace')
   return { ok: true }
@@ -339,9 +442,19 @@ export function navigateBack(options: { delta?: number } = {}): NavResult {
 
 // ---- pull-down refresh and scrolling, driven by the page host ----
 
+/** The pull was let go: the indicator turns from now on, so a page that stops at once still ends it. */
+export function pullDownReleased(entry: PageEntry): void {
+  if (entry.pullDown) entry.refreshing = true
+}
+
 export function startPullDownRefresh(entry: PageEntry | undefined = topPage()): void {
   if (!entry || !entry.pullDown) return
   entry.refreshing = true
+  // a page with no pull-down work would otherwise keep the indicator turning
+  if (entry.ctx.hooks.pullDownRefresh.length === 0) {
+    entry.refreshing = false
+    return
+  }
   runPageHooks(entry.ctx, 'pullDownRefresh')
 }
 
@@ -354,21 +467,31 @@ export function stopPullDownRefresh(): void {
 /** Opens the first page: the one the address names, or the entry page. */
 export async function startPages(options: { useHistory: boolean }): Promise<NavResult> {
   historyOn = options.useHistory && typeof window !== 'undefined'
-  if (historyOn) window.addEventListener('popstate', onPopState)
-  const fromAddress = pageFromAddress()
-  if (fromAddress) {
-    const url = joinUrl(fromAddress.path, fromAddress.query)
-    const res = await reLaunch({ url }, 'launch')
-    if (res.ok) return res
+  if (historyOn) {
+    // after a reload the entry keeps its place in the history
+    historyIndex = readAddressState(history.state)?.kitIndex ?? 0
+    window.addEventListener('popstate', onPopState)
   }
-  return reLaunch({ url: `/${config.entryPath}` }, 'launch')
+  const fromAddress = pageFromAddress()
+  // one step, so a page opened meanwhile (the error page) can't come between the two tries
+  return serial(async () => {
+    if (fromAddress) {
+      const res = await doReLaunch({ url: joinUrl(fromAddress.path, fromAddress.query) }, 'launch')
+      if (res.ok) return res
+    }
+    return doReLaunch({ url: `/${config.entryPath}` }, 'launch')
+  })
 }
 
 /** Clears everything (tests). */
 export function resetPages(): void {
   if (historyOn && typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
   historyOn = false
-  ignorePops = 0
+  historyIndex = 0
+  pendingSteps = 0
+  deferredWrites = []
+  if (stepTimer) clearTimeout(stepTimer)
+  stepTimer = null
   state.alive = []
   state.stack = []
   guard = null

@@ -90,4 +90,14 @@ describe('bus', () => {
     off('e')
     expect(listenerCount('e')).toBe(0)
   })
+
+  it('removes a once-handler by the handler it was given', () => {
+    const seen: string[] = []
+    const handler = () => seen.push('paid')
+    once('paid', handler)
+    off('paid', handler)
+    emit('paid')
+    expect(seen).toEqual([])
+    expect(listenerCount('paid')).toBe(0)
+  })
 })

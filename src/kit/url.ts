@@ -2,9 +2,10 @@
 
 export type PageQuery = Record<string, string>
 
+// "+" stays "+": the app never writes a blank as "+", so a "+" is part of the text it was given
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     // text that was appended without encoding (a JSON value, say) stays as it is
     return text

@@ -88,11 +88,11 @@ describe('router over the page stack', () => {
     const detail = JSON.stringify({ title: 'a&b=c?', content: '<p>100% 好</p>' })
     await quelmRouter.go('/pages/index/index')
     await quelmRouter.go('/pages/public/questionDetail', { detail })
-    await quelmRouter.go('/pages/goods/index?id=5&from=x')
+    await quelmRouter.go('/pages/goods/index?id=5&from=x&kw=1+1%3D2')
     await settle()
     const [, question, goods] = getCurrentPages()
     expect(question.options).toEqual({ detail })
-    expect(goods.options).toEqual({ id: '5', from: 'x' })
+    expect(goods.options).toEqual({ id: '5', from: 'x', kw: '1+1=2' })
   })
 
   it('returns two pages with -2, and to the home tab when there is nothing to return to', async () => {

@@ -97,6 +97,8 @@ export const requestClient = axios.create({
   timeout: networkTimeout,
   // the body is read by the response step: a reply that isn't JSON is a failure there
   responseType: 'json',
+  // every url is a path under the API base; the token is never sent to another host
+  allowAbsoluteUrls: false,
   transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
 })
 
@@ -202,6 +204,15 @@ export async function refreshTokenAndRetry(options: RequestOptions): Promise<Api
 async function onReply(response: AxiosResponse): Promise<any> {
   const state = response.config.callState
   if (!state) return response.data
+  try {
+    return await readReply(response, state)
+  } finally {
+    // also when a step throws: the place on the counter is given back once
+    giveBackLoading(state)
+  }
+}
+
+async function readReply(response: AxiosResponse, state: CallState): Promise<any> {
   const { custom, options } = state
   const body = response.data as ApiReply | undefined
   if (!body || typeof body !== 'object' || !('code' in body)) {
@@ -251,11 +262,12 @@ async function onFailure(error: unknown): Promise<any> {
     throw error
   }
   const text = transportText(err.response?.status, err.message)
+  // the indicator goes first: closing it after the toast would close the toast too
+  giveBackLoading(state)
   if (state.custom.showError) {
     const own = err.response?.data && typeof err.response.data === 'object' ? err.response.data.msg : ''
     errorToast(own || text)
   }
-  giveBackLoading(state)
   return false
 }
 

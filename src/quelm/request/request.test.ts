@@ -93,6 +93,15 @@ describe('login gate', () => {
 })
 
 describe('headers and sending', () => {
+  it.each([['//evil.example/steal'], ['https://evil.example/steal']])(
+    'keeps %s under the API base, so the token goes nowhere else',
+    async (url) => {
+      tokenStore.set('at-1', 'rt-1')
+      await request({ url })
+      expect(requestClient.getUri(sent[0])).toMatch(/^\/app-api\//)
+    },
+  )
+
   it('sends the fixed headers, and Authorization only with a token', async () => {
     await request({ url: '/promotion/diy-template/used' })
     const h = sent[0].headers
@@ -143,6 +152,31 @@ describe('loading indicator', () => {
     await expect(request({ url: '/a' })).rejects.toThrow('storage broke')
     expect(loadingCounter.count).toBe(0)
     spy.mockRestore()
+  })
+
+  it('gives the place back when a step of the reply throws', async () => {
+    setSessionHooks({
+      setToken: () => {
+        throw new Error('storage broke')
+      },
+    })
+    handler = () => ({ data: { code: 0, data: { accessToken: 'at-1', refreshToken: 'rt-1' }, msg: '' } })
+    await expect(request({ url: '/member/auth/login', method: 'POST' })).rejects.toThrow('storage broke')
+    expect(loadingCounter.count).toBe(0)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failed reply', { data: { code: 500, data: null, msg: '失败' } }],
+    ['a transport failure', { error: 'network' }],
+  ] as [string, Reply][])('closes the indicator before the error toast of %s', async (_n, reply) => {
+    const order: string[] = []
+    feedback.hideLoading.mockImplementation(() => order.push('hide'))
+    feedback.showToast.mockImplementation(() => order.push('toast'))
+    handler = () => reply
+    await request({ url: '/x' })
+    // one toast on the screen at a time: closing the indicator afterwards would close the toast
+    expect(order).toEqual(['hide', 'toast'])
   })
 
   it('closeLoading never goes below zero', () => {

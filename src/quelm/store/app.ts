@@ -83,7 +83,12 @@ export const useAppStore = defineStore('app', {
     async init(templateId?: string | number): Promise<true> {
       const online = await checkNetwork()
       if (!online) quelmRouter.error('NetworkError')
-      await loadDiyTemplate(this, templateId)
+      try {
+        await loadDiyTemplate(this, templateId)
+      } catch (e) {
+        // the start-up goes on with the last run's template
+        console.error('decoration template failed', e)
+      }
       void this.getUnreadCount()
       this.info = {
         name: productName,
