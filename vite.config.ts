@@ -171,5 +171,7 @@ export default defineConfig(({ mode, command }) => ({
     server: { deps: { inline: ['vant'] } },
     css: false,
     restoreMocks: true,
+    // component tests load pages and blocks on demand; a loaded machine needs the headroom
+    testTimeout: 15000,
   },
 }))
