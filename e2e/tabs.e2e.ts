@@ -12,6 +12,11 @@ async function closePopover(page: Page) {
   await close.click()
 }
 
+// a screenshot taken while a popup still fades in shows the page through it
+async function animationsDone(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+}
+
 async function scrollToBottom(page: Page) {
   await active(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
@@ -88,9 +93,9 @@ test.describe('messages tab', () => {
     await scrollToBottom(page)
     await expect(rows).toHaveCount(20)
     // the footer asks for the next page as the bottom does
-    await active(page).locator('.message-page__more').click()
+    await active(page).locator('.list-footer').click()
     await expect(rows).toHaveCount(25)
-    await expect(active(page).locator('.message-page__more')).toHaveText('没有更多了')
+    await expect(active(page).locator('.list-footer')).toHaveText('没有更多了')
     const pages = (await requestsTo(backend, '/system/notify-message/my-page')).map((r) => r.query.pageNo)
     expect(pages).toEqual(['1', '2', '3'])
     await keepScreenshot(page, 'messages-no-more')
@@ -111,6 +116,7 @@ test.describe('messages tab', () => {
     await expect(popup.getByRole('button')).toHaveText(['点击拨打电话', '取消', '去查看', '去查看'])
     await expect(messageBadge(page)).toHaveText('2')
     await expect(active(page).locator('.message-row__dot')).toHaveCount(2)
+    await animationsDone(page)
     await keepScreenshot(page, 'messages-popup')
     await popup.getByRole('button', { name: '取消' }).click()
     await expect(popup).toBeHidden()

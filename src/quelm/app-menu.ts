@@ -1,12 +1,24 @@
 // The one app-wide answer to the menu events "myCard" and "moments", registered once at start,
 // so the menu items work on every page from the first tap and navigate once per tap.
 import { off, on } from '@/kit'
+import type { ApiReply } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { AppEvent } from '@/quelm/utils/constants'
 
 function hasId(data: unknown): data is { id: string | number } {
   const id = (data as { id?: unknown } | null)?.id
   return !!data && typeof data === 'object' && id !== undefined && id !== null && id !== '' && id !== 0
+}
+
+/** The current user's shop reply; null when nobody is logged in or the request failed. */
+export async function askCurrentShop(): Promise<ApiReply | null> {
+  const { ShopApi } = await import('@/quelm/api/shop/index')
+  try {
+    return (await ShopApi.currentShop()) || null
+  } catch {
+    // the shop request is refused without a login
+    return null
+  }
 }
 
 /** "myCard": the user's own master card, or the registration when the user is no provider. */
@@ -22,22 +34,14 @@ export async function openMyCard(): Promise<void> {
 
 /** "moments": the user's own factory circle with a shop and the shop VIP, else the registration. */
 export async function openMyMoments(): Promise<void> {
-  const [{ getActiveVipOrders, vipTypeShop, VipScope }, { ShopApi }] = await Promise.all([
-    import('@/quelm/utils/vip'),
-    import('@/quelm/api/shop/index'),
-  ])
+  const { getActiveVipOrders, vipTypeShop, VipScope } = await import('@/quelm/utils/vip')
   const orders = await getActiveVipOrders(vipTypeShop)
   // scope 4 counts like nationwide for the factory circle; "1" counts as 1
   const hasShopVip = orders.some(
     (o) => Number(o.scope) === VipScope.nationwide || Number(o.scope) === VipScope.shopCircle,
   )
-  let res
-  try {
-    res = await ShopApi.currentShop()
-  } catch {
-    // nobody is logged in: nothing further
-    return
-  }
+  const res = await askCurrentShop()
+  // nobody is logged in, or no answer: nothing further
   if (!res) return
   const ownsShop = Number(res.code) === 0 && hasId(res.data)
   await quelmRouter.go(ownsShop && hasShopVip ? '/pages/moments/user' : '/pages/moments/apply-registration')
