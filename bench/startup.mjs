@@ -51,7 +51,12 @@ for (let i = 0; i < RUNS; i++) {
     const atMount = mounted
     try {
       const body = await res.body()
-      assets.push({ type, url: res.url(), gzip: zlib.gzipSync(body, { level: 9 }).length, afterMount: atMount })
+      assets.push({
+        type,
+        url: res.url(),
+        gzip: zlib.gzipSync(body, { level: 9 }).length,
+        afterMount: atMount,
+      })
     } catch {
       // a response without a body
     }

@@ -1,5 +1,5 @@
 // Every test starts with empty storage, and no test reaches a real network.
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 import axios, { AxiosError } from 'axios'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
 
@@ -10,3 +10,6 @@ axios.defaults.adapter = (config) =>
 beforeEach(() => {
   setStorageBackend(memoryBackend())
 })
+
+// Vant measures some controls on a short timer; let those run while the test DOM still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
