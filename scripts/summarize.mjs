@@ -29,8 +29,13 @@ if (unit) {
   const broken = (unit.testResults ?? []).filter(
     (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
   ).length
-  failed += (unit.numFailedTests ?? 0) + broken
-  parts.push(`unit: ${unit.numPassedTests} passed, ${(unit.numFailedTests ?? 0) + broken} failed`)
+  // an error outside any test (an unhandled rejection, say) fails the run without failing a test
+  const exit = fs.existsSync('test-reports/unit.exit')
+    ? fs.readFileSync('test-reports/unit.exit', 'utf8').trim()
+    : '0'
+  const stray = exit !== '0' && (unit.numFailedTests ?? 0) + broken === 0 ? 1 : 0
+  failed += (unit.numFailedTests ?? 0) + broken + stray
+  parts.push(`unit: ${unit.numPassedTests} passed, ${(unit.numFailedTests ?? 0) + broken + stray} failed`)
 } else {
   failed++
   parts.push('unit: no results')

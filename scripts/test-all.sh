@@ -18,7 +18,7 @@ fi
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 mkdir -p test-reports
-rm -f test-reports/*.json test-reports/checks.txt
+rm -f test-reports/*.json test-reports/checks.txt test-reports/unit.exit
 check() {
   local name="$1"; shift
   echo "── $name"
@@ -30,6 +30,7 @@ check lint npx eslint . --max-warnings=0
 check typecheck npm run -s typecheck
 echo "── unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile=test-reports/unit.json --silent=passed-only
+echo $? > test-reports/unit.exit
 check build npx vite build --logLevel warn
 echo "── browser tests"
 if [ -f dist/index.html ]; then
