@@ -11,5 +11,25 @@ beforeEach(() => {
   setStorageBackend(memoryBackend())
 })
 
-// Vant measures some controls on a short timer; let those run while the test DOM still exists
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
+// Vant measures some controls on a short timer; a timer still pending when a test file ends would
+// fire after its DOM is gone, so the file's leftover timers are cleared at its end
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(() => {
+    pendingTimers.delete(id)
+    if (typeof fn === 'function') fn(...args)
+  }, ms)
+  pendingTimers.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
+afterAll(() => {
+  for (const id of pendingTimers) realClearTimeout(id)
+  pendingTimers.clear()
+})
