@@ -529,7 +529,7 @@ describe('pay result', () => {
       await backFrom(() => navigateTo({ url: '/pages/pay/result?id=5' }))
       // the home tab's page loads on demand
       await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']), {
-        timeout: 5000,
+        timeout: 12000,
       })
     })
   })

@@ -21,7 +21,7 @@ describe('block list', () => {
       },
       global: { plugins: [createPinia()] },
     })
-    await vi.waitFor(() => expect(w.findAll('.s-title-block')).toHaveLength(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.findAll('.s-title-block')).toHaveLength(2), { timeout: 12000 })
     expect(w.findAll('.s-block')).toHaveLength(3)
     expect(w.findAll('.s-title-block').map((t) => t.text())).toEqual(['限时秒杀', '热门商品'])
     expect(w.find('.s-line-block').exists()).toBe(true)

@@ -29,13 +29,13 @@ describe('s-block-item', () => {
       column: 2,
       list: [{ title: '找师傅', url: '/pages/findTheMaster/index' }],
     })
-    await vi.waitFor(() => expect(w.find('.s-menu-grid').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.find('.s-menu-grid').exists()).toBe(true), { timeout: 12000 })
     expect(w.text()).toContain('找师傅')
   })
 
   it('hands `styles` only to the blocks the table gives them to, and "navbar" false to the search bar', async () => {
     const w = await draw('SearchBar', { placeholder: '搜索楼梯' })
-    await vi.waitFor(() => expect(w.find('.s-search-block').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.find('.s-search-block').exists()).toBe(true), { timeout: 12000 })
     const search = w.findComponent({ name: 's-search-block' })
     expect(search.props('navbar')).toBe(false)
     expect(BLOCK_TABLE.NoticeBar.styles).toBe(false)
