@@ -47,6 +47,7 @@ export default function core(api, { ok, fail }) {
     wallets: { 1: { balance: 12345 }, 2: { balance: 500 } },
     refreshTokens: {},
     latestVersion: null,
+    uploads: {},
     // tests set these to make the next replies fail
     failNext: {},
   }))
@@ -86,8 +87,14 @@ export default function core(api, { ok, fail }) {
 
   api.get('/infra/app-version/check', ({ state }) => ok(state.latestVersion))
 
+  // uploads: the stand-in keeps only a note of each file and answers the app's logo as the stored picture
+  api.post('/infra/file/upload', (ctx) => {
+    if (!ctx.contentType.includes('multipart/form-data')) return fail(400, '请选择文件')
+    const name = `upload-${ctx.state.nextId++}`
+    ctx.state.uploads[name] = { bytes: ctx.rawBody.length }
+    return ok(`${ctx.origin}/static/img/logo.png?upload=${name}`)
+  })
+
   // test helper: a token for a user without going through a login form
   api.post('/__login-as', ({ state, body }) => ok(issueTokens(state, Number(body?.userId ?? 1))))
-
-  void fail
 }
