@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
   configurePages,
@@ -24,6 +24,21 @@ const waitingPage = defineComponent({
   },
 })
 
+const popupShown = ref(true)
+const paidInPopup = vi.fn()
+
+// a popup of the page that starts the wait in its own setup and may close before the page leaves
+const payPopup = defineComponent({
+  setup() {
+    waitForPayment('P9', paidInPopup)
+    return () => h('div', 'popup')
+  },
+})
+
+const popupPage = defineComponent({
+  setup: () => () => h('div', [popupShown.value ? h(payPopup) : null]),
+})
+
 async function settle() {
   await flushPromises()
   await nextTick()
@@ -34,6 +49,8 @@ beforeEach(() => {
   resetBus()
   resetPages()
   paidInSetup.mockReset()
+  paidInPopup.mockReset()
+  popupShown.value = true
   configurePages(
     [
       {
@@ -43,6 +60,7 @@ beforeEach(() => {
         load: () => Promise.resolve({ default: defineComponent({ render: () => h('div', 'home') }) }),
       },
       { path: 'pages/test/wait', title: '等待支付', load: () => Promise.resolve({ default: waitingPage }) },
+      { path: 'pages/test/popup', title: '弹窗支付', load: () => Promise.resolve({ default: popupPage }) },
     ],
     'pages/index/index',
   )
@@ -89,6 +107,21 @@ describe('waitForPayment', () => {
     emit('buyVipSuccess', '8')
     expect(paidInSetup).not.toHaveBeenCalled()
     expect(paidFromTap).not.toHaveBeenCalled()
+  })
+
+  it('belongs to the page, so a popup that closed first still has its wait removed on unload', async () => {
+    root = mount(KitRoot)
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/test/popup' })
+    await settle()
+    expect(listenerCount('buyVipSuccess')).toBe(1)
+    popupShown.value = false
+    await settle()
+    navigateBack()
+    await settle()
+    expect(listenerCount('buyVipSuccess')).toBe(0)
+    emit('buyVipSuccess', 'P9')
+    expect(paidInPopup).not.toHaveBeenCalled()
   })
 
   it('matches the id as text, ignores a signal without an id, and can be cancelled', () => {

@@ -1,6 +1,6 @@
 // Waiting for a payment: "buyVipSuccess" answers only the pay order it names, and the wait ends with its page.
 import { getCurrentInstance } from 'vue'
-import { off, on, onUnload, usePageContext } from '@/kit'
+import { off, on, usePageContext } from '@/kit'
 import type { PageContext } from '@/kit/lifecycle'
 import { topPage } from '@/kit/stack'
 import { AppEvent } from '@/quelm/utils/constants'
@@ -54,11 +54,9 @@ export function waitForPayment(
   if (options.page !== undefined) {
     page = options.page
     page?.hooks.unload.push(cancel)
-  } else if (getCurrentInstance() && usePageContext()) {
-    // inside a page's setup: the kit's hook, which also leaves when the component does
-    onUnload(cancel)
   } else {
-    page = topPage()?.ctx ?? null
+    // the page itself, not the calling component: a popup that unmounts first must not take the hook along
+    page = (getCurrentInstance() ? usePageContext() : null) ?? topPage()?.ctx ?? null
     page?.hooks.unload.push(cancel)
   }
   return cancel

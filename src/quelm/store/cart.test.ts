@@ -98,6 +98,11 @@ describe('rebuild after a load', () => {
     await cart.getList()
     api.getCartList.mockRejectedValueOnce({ code: 401, msg: '请先登录' })
     await cart.getList()
+    // a reply without a real code 0 must not blank the cart
+    for (const code of [null, '', undefined]) {
+      api.getCartList.mockResolvedValueOnce({ code, data: { validList: [], invalidList: [] } } as never)
+      await cart.getList()
+    }
     expect(JSON.stringify(cart.$state)).toBe(before)
   })
 

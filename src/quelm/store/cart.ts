@@ -32,8 +32,13 @@ export interface CartState {
 
 type CartId = number | string
 
-const ok = (res: unknown): res is { code: number | string; data: any } =>
-  !!res && typeof res === 'object' && Number((res as { code: unknown }).code) === 0
+// only a real code 0 counts: an absent, null or empty code is no success
+const ok = (res: unknown): res is { code: number | string; data: any } => {
+  if (!res || typeof res !== 'object') return false
+  const code = (res as { code: unknown }).code
+  if (typeof code === 'number') return code === 0
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+}
 
 function asItems(value: unknown): CartItem[] {
   return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as CartItem[]) : []
