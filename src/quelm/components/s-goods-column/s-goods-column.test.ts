@@ -71,6 +71,14 @@ describe('s-goods-column height report', () => {
     observers[0]()
     expect(w.emitted('getHeight')).toEqual([[260]])
   })
+
+  it('a card taken away before it was laid out reports nothing', async () => {
+    height = 248
+    const w = mount(SGoodsColumn, { props: { size: 'md', data: GOODS } })
+    w.unmount()
+    await flushPromises()
+    expect(w.emitted('getHeight')).toBeUndefined()
+  })
 })
 
 describe('s-goods-column content', () => {

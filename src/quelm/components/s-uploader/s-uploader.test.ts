@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const edges = vi.hoisted(() => ({ upload: vi.fn(), choose: vi.fn() }))
+const edges = vi.hoisted(() => ({ upload: vi.fn(), choose: vi.fn(), toast: vi.fn() }))
 vi.mock('@/quelm/api/infra/file', () => ({ FileApi: { uploadFile: edges.upload } }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   chooseImage: edges.choose,
+  showToast: edges.toast,
 }))
 
 import SUploader from './s-uploader.vue'
@@ -22,16 +23,18 @@ function field(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   edges.upload.mockReset()
   edges.choose.mockReset()
+  edges.toast.mockReset()
 })
 
 describe('s-uploader', () => {
   it('uploads each chosen image and adds its URL to the list', async () => {
     edges.choose.mockResolvedValue(picked('blob:1', 'blob:2'))
-    edges.upload.mockImplementation(async (p: string) => ok(`https://cdn/${p.slice(5)}.png`))
+    edges.upload.mockImplementation(async (f: File) => ok(`https://cdn/${f.name.slice(5)}`))
     const { w, add } = field({ url: ['https://cdn/0.png'] })
     await add()
     await flushPromises()
-    expect(edges.upload.mock.calls.map((c) => c[0])).toEqual(['blob:1', 'blob:2'])
+    // the picked files themselves go up, under their own names
+    expect(edges.upload.mock.calls.map((c) => (c[0] as File).name)).toEqual(['blob:1.png', 'blob:2.png'])
     expect(w.emitted('update:url')?.at(-1)).toEqual([
       ['https://cdn/0.png', 'https://cdn/1.png', 'https://cdn/2.png'],
     ])
@@ -41,10 +44,11 @@ describe('s-uploader', () => {
   })
 
   it.each([
-    ['a transport failure', false],
-    ['a refused upload', { code: 500, data: null, msg: '上传失败' }],
-    ['a thrown upload', 'throw'],
-  ])('%s leaves the list as it was', async (_name, reply) => {
+    ['a transport failure', false, false],
+    ['a refused upload', { code: 500, data: null, msg: '上传失败' }, false],
+    ['a thrown upload', 'throw', true],
+    ['an answer without a URL', { code: 0, data: null, msg: '' }, true],
+  ])('%s leaves the list as it was', async (_name, reply, ownMessage) => {
     edges.choose.mockResolvedValue(picked('blob:1'))
     edges.upload.mockImplementation(async () => {
       if (reply === 'throw') throw new Error('offline')
@@ -58,6 +62,8 @@ describe('s-uploader', () => {
     expect(w.emitted('success')).toBeUndefined()
     expect(w.findAll('.s-uploader__img')).toHaveLength(1)
     expect(w.find('.s-uploader__cell--pending').exists()).toBe(false)
+    // the request layer reports the failed requests; the others get a message here
+    expect(edges.toast.mock.calls).toEqual(ownMessage ? [[{ title: '图片上传失败', icon: 'none' }]] : [])
   })
 
   it('keeps the images that did upload when another one fails', async () => {
