@@ -40,7 +40,8 @@ async function tap(event: 'myCard' | 'moments') {
   const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
   emit(event)
   await vi.waitFor(() => expect(replies.sent.length).toBeGreaterThan(0))
-  await new Promise((r) => setTimeout(r, 10))
+  // the handler loads its helpers on demand: give it until it navigates, or a while when it shouldn't
+  await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 500 }).catch(() => undefined)
   return go
 }
 
