@@ -61,12 +61,20 @@ export function smsCodeButtonText(scene: SmsScene): string {
 
 export const MOBILE_PATTERN = /^1\d{10}$/
 
+// the countdown starts with the reply, so a scene whose code is on its way sends nothing more
+const sending = new Set<SmsScene>()
+
+/** True while a scene's code is on its way or its countdown runs. */
+export function smsCodeBusy(scene: SmsScene): boolean {
+  return sending.has(scene) || smsSecondsLeft(scene) > 0
+}
+
 /**
  * Sends the SMS code of a scene and starts its countdown. Nothing is sent while the countdown
  * runs, nor for an empty or malformed mobile (except "changePassword", which uses the bound one).
  */
 export async function requestSmsCode(scene: SmsScene, mobile = ''): Promise<boolean> {
-  if (smsSecondsLeft(scene) > 0) return false
+  if (smsCodeBusy(scene)) return false
   if (scene !== 'changePassword') {
     if (!mobile) {
       showToast('请输入手机号')
@@ -77,7 +85,13 @@ export async function requestSmsCode(scene: SmsScene, mobile = ''): Promise<bool
       return false
     }
   }
-  const res = await AuthApi.sendSmsCode({ mobile, scene: SMS_SCENES[scene] })
+  sending.add(scene)
+  let res
+  try {
+    res = await AuthApi.sendSmsCode({ mobile, scene: SMS_SCENES[scene] })
+  } finally {
+    sending.delete(scene)
+  }
   if (!isOk(res)) return false
   const modal = useModalStore()
   modal.smsUntil[scene] = Date.now() + SMS_COUNTDOWN_SECONDS * 1000

@@ -1,7 +1,7 @@
 // The code button of a form: counts down per scene and sends nothing for a mobile the field refuses.
 import { computed, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { requestSmsCode, smsCodeButtonText, smsSecondsLeft } from '@/quelm/modal'
+import { requestSmsCode, smsCodeBusy, smsCodeButtonText, smsSecondsLeft } from '@/quelm/modal'
 import type { SmsScene } from '@/quelm/store/modal'
 
 export interface SmsCodeOptions {
@@ -18,9 +18,6 @@ export interface SmsCode {
   send: () => Promise<boolean>
 }
 
-// the countdown starts with the reply, so a second tap before it must not send again
-const inFlight = new Set<SmsScene>()
-
 export function useSmsCode(
   scene: SmsScene,
   form: Ref<FormInstance | undefined>,
@@ -32,7 +29,7 @@ export function useSmsCode(
   /** Sends the code unless the gate refuses, the countdown runs or the mobile field fails its rule (it shows why). */
   async function send(): Promise<boolean> {
     if (allow && !allow()) return false
-    if (inFlight.has(scene) || smsSecondsLeft(scene) > 0) return false
+    if (smsCodeBusy(scene)) return false
     if (mobile) {
       try {
         await form.value?.validate('mobile')
@@ -40,13 +37,7 @@ export function useSmsCode(
         return false
       }
     }
-    if (inFlight.has(scene)) return false
-    inFlight.add(scene)
-    try {
-      return await requestSmsCode(scene, mobile ? mobile() : '')
-    } finally {
-      inFlight.delete(scene)
-    }
+    return requestSmsCode(scene, mobile ? mobile() : '')
   }
 
   return { text, counting, send }
