@@ -26,7 +26,7 @@ check() {
 }
 
 check format npx prettier --check . --log-level warn
-check lint npx eslint . --max-warnings=0
+check lint npm run -s lint
 check typecheck npm run -s typecheck
 echo "── unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile=test-reports/unit.json --silent=passed-only

@@ -1,6 +1,6 @@
 // What the root component does at launch, show, hide and exit.
 import { callBridge, getSystemInfo, hideTabBar } from '@/kit'
-import { quelmInit } from '@/quelm/core'
+import { quelmInit } from '@/quelm/start'
 import { $platform } from '@/quelm/platform'
 import {
   registerPermissionListener,

@@ -34,7 +34,10 @@ export async function openMyCard(): Promise<void> {
 
 /** "moments": the user's own factory circle with a shop and the shop VIP, else the registration. */
 export async function openMyMoments(): Promise<void> {
-  const { getActiveVipOrders, vipTypeShop, VipScope } = await import('@/quelm/utils/vip')
+  const [{ getActiveVipOrders }, { vipTypeShop, VipScope }] = await Promise.all([
+    import('@/quelm/services/vip-orders'),
+    import('@/quelm/utils/vip'),
+  ])
   const orders = await getActiveVipOrders(vipTypeShop)
   // scope 4 counts like nationwide for the factory circle; "1" counts as 1
   const hasShopVip = orders.some(

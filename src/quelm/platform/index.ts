@@ -1,26 +1,15 @@
 // `$platform`: the platform name, system information and platform services.
 import { getSystemInfo, hasBridge } from '@/kit'
-import { checkNetwork } from '@/quelm/core'
+import { getLandingPage } from './landing-page'
+import { platformName, type PlatformName } from './name'
+import { checkNetwork } from './network'
 import { share } from './share'
 import { useProvider } from './providers'
 
-export type PlatformName = 'H5' | 'WechatOfficialAccount' | 'WechatMiniProgram' | 'App'
-
-/** The platform this build runs as, from the kit's platform and the browser. */
-export function platformName(): PlatformName {
-  const info = getSystemInfo()
-  if (info.uniPlatform === 'app') return 'App'
-  if (info.uniPlatform === 'mp-weixin') return 'WechatMiniProgram'
-  return info.inWechatBrowser ? 'WechatOfficialAccount' : 'H5'
-}
+export { platformName, type PlatformName } from './name'
+export { setLandingPage } from './landing-page'
 
 const NAVBAR_HEIGHT = 44
-
-let landingPage = ''
-
-export function setLandingPage(path: string): void {
-  landingPage = path
-}
 
 export const $platform = {
   get name(): PlatformName {
@@ -42,7 +31,7 @@ export const $platform = {
     return hasBridge()
   },
   get landingPage(): string {
-    return landingPage
+    return getLandingPage()
   },
   checkNetwork,
   /** share links, the promoter binding and the spm decoder */

@@ -8,6 +8,12 @@ const feedback = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/kit/feedback', () => ({ ...feedback, showActionSheet: vi.fn(), hideToast: vi.fn() }))
+// the WeChat provider is an edge: the payment only asks it for the open id and the binding
+const provider = vi.hoisted(() => ({ getOpenid: vi.fn(), bind: vi.fn() }))
+vi.mock('./providers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./providers')>()),
+  useProvider: (name: string) => (name === 'wechat' ? provider : null),
+}))
 
 import {
   configurePages,
@@ -60,8 +66,6 @@ const SYSTEM: Record<PlatformName, () => void> = {
   H5: () => setSystemInfoOverride({ uniPlatform: 'web', inWechatBrowser: false }),
 }
 
-const provider = { getOpenid: vi.fn(), bind: vi.fn() }
-
 function on(platform: PlatformName) {
   SYSTEM[platform]()
   expect($platform.name).toBe(platform)
@@ -85,13 +89,11 @@ beforeEach(async () => {
   requestClient.defaults.adapter = fakeAdapter as any
   provider.getOpenid.mockReset().mockResolvedValue('openid-1')
   provider.bind.mockReset().mockResolvedValue(true)
-  ;($platform as any).useProvider = (name: string) => (name === 'wechat' ? provider : null)
 })
 
 afterEach(() => {
   installBridge(null)
   setSystemInfoOverride(null)
-  delete ($platform as any).useProvider
   vi.restoreAllMocks()
 })
 

@@ -6,7 +6,8 @@ import type { Id } from '@/quelm/api/types'
 import type { ApiResult } from '@/quelm/request/types'
 import { copyText } from '@/quelm/helper'
 import { quelmRouter } from '@/quelm/router'
-import { $platform, type PlatformName } from './index'
+import { platformName, type PlatformName } from './name'
+import { useProvider } from './providers'
 
 /** The methods the cashier offers. */
 export type PayMethodValue = 'wechat' | 'alipay' | 'wallet' | 'mock'
@@ -34,12 +35,9 @@ export interface WechatPayProvider {
   bind(): Promise<unknown>
 }
 
-type ProviderLookup = (name: 'wechat') => WechatPayProvider | null | undefined
-
 function wechatProvider(): WechatPayProvider | null {
-  // the providers live on `$platform`; without one the open id stays empty
-  const lookup = ($platform as { useProvider?: ProviderLookup }).useProvider
-  return (typeof lookup === 'function' && lookup.call($platform, 'wechat')) || null
+  // without a provider the open id stays empty
+  return useProvider('wechat') || null
 }
 
 /**
@@ -227,9 +225,9 @@ export class PayService {
 
   /** Runs the operation of the current platform and the chosen method. */
   async payAction(): Promise<void> {
-    const name = PAY_OPERATIONS[$platform.name]?.[this.payment]
+    const name = PAY_OPERATIONS[platformName()]?.[this.payment]
     if (!name) {
-      console.error('[pay] no payment operation for', $platform.name, this.payment)
+      console.error('[pay] no payment operation for', platformName(), this.payment)
       return
     }
     try {

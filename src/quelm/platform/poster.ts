@@ -3,7 +3,7 @@
 import QRCode from 'qrcode'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
-import { cdn } from '@/quelm/url'
+import { cdn } from '@/quelm/picture-url'
 import type { ShareInfo } from './share'
 
 export interface PosterStyle {

@@ -4,7 +4,7 @@ import { callBridge, NOT_AVAILABLE, showToast } from '@/kit'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { SocialApi } from '@/quelm/api/member/social'
 import { isOk } from '@/quelm/request/types'
-import { platformName, type PlatformName } from './index'
+import { platformName, type PlatformName } from './name'
 
 export const WECHAT_ONLY_TEXT = '仅微信平台支持该功能'
 export const APPLE_ONLY_TEXT = '仅 iOS 应用支持该功能'

@@ -6,8 +6,8 @@ import { mpAppId } from '@/quelm/config'
 import { quelmRouter } from '@/quelm/router'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
-import { cdn } from '@/quelm/url'
-import { platformName } from './index'
+import { cdn } from '@/quelm/picture-url'
+import { platformName } from './name'
 
 export interface SharePage {
   name: string

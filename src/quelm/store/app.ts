@@ -4,69 +4,17 @@ import { defineStore } from 'pinia'
 import { MessageApi } from '@/quelm/api/message'
 import { companyName, legalNotice, productName, shareHost, versionName } from '@/quelm/config'
 import { isOk } from '@/quelm/request/types'
-import { checkNetwork, loadDiyTemplate, toDecorationPage } from '@/quelm/core'
+import { emptyTemplate, sanitizeTemplate } from '@/quelm/decoration'
+import { checkNetwork } from '@/quelm/platform/network'
+import { loadDiyTemplate } from '@/quelm/services/decoration-template'
 import { quelmRouter } from '@/quelm/router'
 import { useSysStore } from './sys'
 import { useUserStore } from './user'
-
-export interface TabbarItem {
-  url: string
-  text?: string
-  iconUrl?: string
-  activeIconUrl?: string
-  dot?: boolean
-  badge?: number
-  [key: string]: unknown
-}
-
-export interface DecorationComponent {
-  id: string
-  property: Record<string, any>
-}
-
-export interface DecorationPage {
-  style: Record<string, any>
-  data: DecorationComponent[]
-  /** page style (background) */
-  page?: Record<string, any>
-  /** style of the decoration navigation bar */
-  navigationBar?: Record<string, any>
-  /** the ordered blocks */
-  components?: DecorationComponent[]
-}
-
-export interface AppTemplate {
-  basic: {
-    tabbar?: { items?: TabbarItem[]; style?: Record<string, any>; theme?: string }
-    [key: string]: any
-  }
-  home: DecorationPage
-  user: DecorationPage
-}
 
 export interface ShareConfig {
   methods: string[]
   linkAddress: string
   posterInfo: Record<string, string>
-}
-
-export function emptyTemplate(): AppTemplate {
-  return { basic: {}, home: { style: {}, data: [] }, user: { style: {}, data: [] } }
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** Keeps only a template that has the shape the tab pages read; anything else starts empty. */
-export function sanitizeTemplate(t: unknown): AppTemplate {
-  const out = emptyTemplate()
-  if (!isRecord(t)) return out
-  if (isRecord(t.basic)) out.basic = t.basic
-  for (const key of ['home', 'user'] as const) {
-    if (isRecord(t[key])) out[key] = toDecorationPage(t[key])
-  }
-  return out
 }
 
 export const useAppStore = defineStore('app', {

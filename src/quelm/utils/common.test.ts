@@ -1,19 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { setClipboardData, showToast } from '@/kit'
-import {
-  copyToClipboard,
-  isEmpty,
-  isMobileNumber,
-  parseJson,
-  resetPagination,
-  stripPageLinks,
-} from './common'
-
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
-  setClipboardData: vi.fn(),
-  showToast: vi.fn(),
-}))
+import { describe, expect, it } from 'vitest'
+import { isEmpty, isMobileNumber, parseJson, resetPagination, stripPageLinks } from './common'
 
 describe('common helpers', () => {
   it.each([
@@ -62,23 +48,5 @@ describe('common helpers', () => {
     const paging = { list: [1, 2], total: 9, pageNo: 3, pageSize: 10, loadStatus: 'noMore' }
     expect(resetPagination(paging)).toBe(paging)
     expect(paging).toEqual({ list: [], total: 0, pageNo: 1, pageSize: 10, loadStatus: 'noMore' })
-  })
-})
-
-describe('copyToClipboard', () => {
-  it('copies the text and says so, or logs the failure and asks to try again', async () => {
-    const clip = vi.mocked(setClipboardData)
-    const toast = vi.mocked(showToast)
-    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    clip.mockResolvedValueOnce(true)
-    await copyToClipboard('QL-1001')
-    expect(clip).toHaveBeenCalledWith('QL-1001')
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '复制成功' }))
-    expect(log).not.toHaveBeenCalled()
-    clip.mockResolvedValueOnce(false)
-    await copyToClipboard('QL-1001')
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '复制失败，请重试' }))
-    expect(log).toHaveBeenCalledWith('复制失败:', expect.anything())
-    log.mockRestore()
   })
 })

@@ -1,7 +1,8 @@
 // Small stateless helpers that pages of every area share.
 import type { FieldRule } from 'vant'
-import { setClipboardData, showToast } from '@/kit'
-import { MOBILE_PATTERN } from '@/quelm/modal'
+
+/** A mainland mobile number: 11 digits starting with 1. */
+export const MOBILE_PATTERN = /^1\d{10}$/
 
 /** True for an absent value, an empty text, an empty list and an object without keys. */
 export function isEmpty(value: unknown): boolean {
@@ -44,17 +45,6 @@ export function resetPagination<S extends PaginationState<any>>(state: S): S {
 export function stripPageLinks(text: string | null | undefined): string {
   if (!text) return ''
   return text.replace(/【\/pages[^】]*】/g, '')
-}
-
-/** Copies a text and says whether it worked. */
-export async function copyToClipboard(text: string): Promise<void> {
-  const ok = await setClipboardData(String(text ?? ''))
-  if (ok) {
-    showToast({ title: '复制成功', icon: 'none' })
-  } else {
-    console.error('复制失败:', new Error('clipboard refused'))
-    showToast({ title: '复制失败，请重试', icon: 'none' })
-  }
 }
 
 /** Truthy when the text is a mainland mobile number. */

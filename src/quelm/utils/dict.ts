@@ -1,5 +1,5 @@
-// Dictionaries of the back end: loading them by type and turning values into labels.
-import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+// Dictionaries of the back end: the shared type names and turning values into labels.
+import type { DictDataItem } from '@/quelm/api/system/dict'
 
 export type { DictDataItem }
 
@@ -13,30 +13,6 @@ export const DictType = {
   shopCategory: 'stair_shop_category',
   orderStatus: 'stair_order_status_type',
 } as const
-
-export interface DictRequest<K extends string = string> {
-  key: K
-  type: string
-}
-
-/** Loads the dictionaries one after another; a type that isn't answered with code 0 gives []. */
-export async function loadDictMap<K extends string>(
-  entries: DictRequest<K>[],
-): Promise<Record<K, DictDataItem[]>> {
-  const out = {} as Record<K, DictDataItem[]>
-  for (const { key, type } of entries) {
-    let list: DictDataItem[] = []
-    try {
-      const res = await DictApi.getDictDataListByType(type)
-      // "00000" counts as success too
-      if (res && Number(res.code) === 0 && Array.isArray(res.data)) list = res.data
-    } catch (e) {
-      console.error('加载字典失败:', type, e)
-    }
-    out[key] = list
-  }
-  return out
-}
 
 type DictValue = string | number | boolean | null | undefined
 

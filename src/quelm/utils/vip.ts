@@ -1,6 +1,4 @@
-// VIP types, the active-order filters, the complaint restriction and the label of a VIP kind.
-import { VipApi } from '@/quelm/api/vip/index'
-import { ComplaintApi } from '@/quelm/api/user/complaint'
+// VIP types, the active-order filter and the label of a VIP kind.
 import { fenToYuanNumber } from './money'
 
 /** The find-a-master VIP, bought for an area (the back end's type number). */
@@ -56,8 +54,6 @@ export interface VipKind {
   [key: string]: unknown
 }
 
-type VipTypeInput = number | string | null | undefined
-
 /** Paid, of the type (20 and "20" match), not refunded, and not expired when it carries an expiry. */
 export function isActiveVipOrder(order: VipOrder, type: number | string, now: number = Date.now()): boolean {
   if (!order || !order.payStatus) return false
@@ -67,44 +63,6 @@ export function isActiveVipOrder(order: VipOrder, type: number | string, now: nu
   if (expire !== null && expire !== undefined && (expire as unknown) !== '' && !(Number(expire) > now))
     return false
   return true
-}
-
-function activeOf(list: unknown, type: number | string): VipOrder[] {
-  if (!Array.isArray(list)) return []
-  const now = Date.now()
-  return (list as VipOrder[]).filter((o) => isActiveVipOrder(o, type, now))
-}
-
-/** The current user's active VIP orders of a type; never rejects (a failure gives []). */
-export async function getActiveVipOrders(type: VipTypeInput): Promise<VipOrder[]> {
-  if (type === null || type === undefined || type === '') return []
-  try {
-    const res = await VipApi.vipOrderList()
-    if (res && res.code === 0) return activeOf(res.data, type)
-    return []
-  } catch (e) {
-    console.error('获取VIP列表失败:', e)
-    return []
-  }
-}
-
-/** Another user's active VIP orders of a type; a rejected request reaches the caller. */
-export async function getUserActiveVipOrders(
-  type: VipTypeInput,
-  userId: number | string | null | undefined,
-): Promise<VipOrder[]> {
-  if (type === null || type === undefined || type === '' || !userId) return []
-  const res = await VipApi.getVipOrderListByUserId(userId)
-  if (!res || res.code !== 0) return []
-  return activeOf(res.data ?? [], type)
-}
-
-/** True when the current user has complaints against him and holds no active service deposit. */
-export async function isComplaintRestricted(): Promise<boolean> {
-  const bonds = await getActiveVipOrders(vipTypeBond)
-  if (bonds.length > 0) return false
-  const res = await ComplaintApi.getCurUserComplaint()
-  return !!res && Array.isArray(res.data) && res.data.length > 0
 }
 
 // the saving-based placeholders take their argument as a full price in fen

@@ -1,6 +1,6 @@
 // What the login modal's ways of logging in share: the close after a login and the WeChat phone number.
 import { callBridge } from '@/kit'
-import { closeAuthModal } from '@/quelm/modal'
+import { closeAuthModal } from '@/quelm/modal-actions'
 import type { PhoneNumberDetail } from '@/quelm/platform/providers'
 import { bindBrokerageUser } from '@/quelm/platform/share'
 

@@ -21,7 +21,7 @@ vi.mock('@/kit/device', async (importOriginal) => ({
 
 import { getStorage, on, resetBus, setStorage } from '@/kit'
 import { wireSession } from '@/quelm'
-import { showAuthModal } from '@/quelm/modal'
+import { showAuthModal } from '@/quelm/modal-actions'
 import { quelmRouter } from '@/quelm/router'
 import { useModalStore } from '@/quelm/store/modal'
 import { addAfterLoginTask, useUserStore } from '@/quelm/store/user'

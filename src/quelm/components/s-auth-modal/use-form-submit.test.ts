@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/kit/feedback')
 
 import { wireSession } from '@/quelm'
-import { showAuthModal } from '@/quelm/modal'
+import { showAuthModal } from '@/quelm/modal-actions'
 import type { AuthForm } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
 import SAuthModal from './s-auth-modal.vue'

@@ -24,7 +24,7 @@ vi.mock('@/quelm/request', async () => {
 })
 
 import { quelmRouter } from '@/quelm/router'
-import { cdn } from '@/quelm/url'
+import { cdn } from '@/quelm/picture-url'
 import SGoodsColumn from '../s-goods-column/s-goods-column.vue'
 import SGrouponBlock from '../s-groupon-block/s-groupon-block.vue'
 import SPointBlock from '../s-point-block/s-point-block.vue'

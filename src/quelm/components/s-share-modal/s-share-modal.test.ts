@@ -14,7 +14,7 @@ vi.mock('@/kit/feedback', () => feedback)
 
 import { installBridge, on, resetBus } from '@/kit'
 import { storageHost } from '@/quelm/config'
-import { showShareModal } from '@/quelm/modal'
+import { showShareModal } from '@/quelm/modal-actions'
 import { useAppStore } from '@/quelm/store/app'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'

@@ -2,7 +2,7 @@
 import { callBridge, NOT_AVAILABLE, showToast } from '@/kit'
 import { SHARE_MP_APPID, SHARE_MP_TYPE, type ShareInfo } from '@/quelm/platform/share'
 import { WECHAT_ONLY_TEXT } from '@/quelm/platform/providers'
-import { cdn } from '@/quelm/url'
+import { cdn } from '@/quelm/picture-url'
 
 const HOME_PATH = '/pages/index/index'
 // the card needs a network address, so the logo is the copy on the object-storage host

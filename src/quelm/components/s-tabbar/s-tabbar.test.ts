@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { cdn } from '@/quelm/url'
+import { cdn } from '@/quelm/picture-url'
 import { quelmRouter } from '@/quelm/router'
 import { findWorkTabbar, shopTabbar, supplyDemandTabbar, type SectionTabbar } from '@/quelm/config/tabbar'
 import { useAppStore } from '@/quelm/store/app'

@@ -20,7 +20,7 @@ vi.mock('@/quelm/request', async () => {
 import { quelmRouter } from '@/quelm/router'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
-import { cdn } from '@/quelm/url'
+import { cdn } from '@/quelm/picture-url'
 import SUserCard from './s-user-card.vue'
 
 let pinia: Pinia

@@ -13,7 +13,7 @@ import {
   resetBus,
 } from '@/kit'
 import { resetPages } from '@/kit/stack'
-import { waitForPayment } from './payment-wait'
+import { waitForPayment } from './use-payment-wait'
 
 const paidInSetup = vi.fn()
 

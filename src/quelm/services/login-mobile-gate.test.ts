@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { emit, listenerCount, resetBus, showToast } from '@/kit'
-import { closeAuthModal } from '@/quelm/modal'
+import { closeAuthModal } from '@/quelm/modal-actions'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
-import { createLoginMobileGate } from './gate'
+import { createLoginMobileGate } from './login-mobile-gate'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),

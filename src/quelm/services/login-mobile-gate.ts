@@ -1,10 +1,10 @@
 // The login-and-mobile gate: an action that needs a bound mobile waits for "bindMobile", once.
 import { watch } from 'vue'
 import { off, once, showToast } from '@/kit'
-import { showAuthModal } from '@/quelm/modal'
+import { showAuthModal } from '@/quelm/modal-actions'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
-import { AppEvent } from './constants'
+import { AppEvent } from '@/quelm/utils/constants'
 
 type Action = () => unknown
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult, PageResult } from '@/quelm/request'
-import { usePagedList } from './usePagedList'
+import { usePagedList } from './use-paged-list'
 
 interface Row {
   id: number

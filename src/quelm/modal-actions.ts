@@ -2,6 +2,7 @@
 import { showToast } from '@/kit'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { isOk } from '@/quelm/request/types'
+import { MOBILE_PATTERN } from '@/quelm/utils/common'
 import { useModalStore, type AuthForm, type SmsScene } from '@/quelm/store/modal'
 
 /** The form the log-in prompt opens on. */
@@ -58,8 +59,6 @@ export function smsCodeButtonText(scene: SmsScene): string {
   const left = smsSecondsLeft(scene)
   return left > 0 ? `${left} 秒` : SMS_IDLE_TEXT
 }
-
-export const MOBILE_PATTERN = /^1\d{10}$/
 
 // the countdown starts with the reply, so a scene whose code is on its way sends nothing more
 const sending = new Set<SmsScene>()

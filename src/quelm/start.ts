@@ -1,0 +1,60 @@
+// The start-up: the stores with persistence, the session wiring and the core start-up routine.
+import type { App } from 'vue'
+import { createPinia, type Pinia } from 'pinia'
+import { createPersistedState } from 'pinia-plugin-persistedstate'
+import { rawStorage } from '@/kit'
+import { setSessionHooks } from '@/quelm/request'
+import { AuthApi } from '@/quelm/api/member/auth'
+import { showAuthModal, showShareModal } from './modal-actions'
+import { bindSharerAfterLogin } from './platform/share'
+import { installLoginGuard, setRouterHooks } from './router'
+import { useAppStore } from './store/app'
+import { useCartStore } from './store/cart'
+import { useUserStore, addAfterLoginTask } from './store/user'
+
+// a stored value that can't be read starts the store from its defaults
+const safeSerializer = {
+  serialize: (value: unknown) => JSON.stringify(value),
+  deserialize: (text: string) => {
+    try {
+      const v = JSON.parse(text)
+      return v && typeof v === 'object' ? v : {}
+    } catch {
+      return {}
+    }
+  },
+}
+
+/** Installs the stores with persistence, then wires the request client and the router to them. */
+export function installStores(app: App): Pinia {
+  const pinia = createPinia()
+  pinia.use(createPersistedState({ storage: rawStorage, serializer: safeSerializer }))
+  app.use(pinia)
+  wireSession()
+  return pinia
+}
+
+/** Connects the request client and the router to the user and modal stores. */
+export function wireSession(): void {
+  setSessionHooks({
+    isLogin: () => useUserStore().isLogin,
+    setToken: (a, r) => useUserStore().setToken(a, r),
+    showAuthModal: () => showAuthModal(),
+    clearLogin: () => useUserStore().logout(),
+    refreshToken: (token) => AuthApi.refreshToken(token),
+  })
+  setRouterHooks({
+    isLogin: () => useUserStore().isLogin,
+    showAuthModal: () => showAuthModal(),
+    showShareModal: () => showShareModal(),
+  })
+  installLoginGuard()
+  // every login loads the cart and binds a waiting sharer as the promoter
+  addAfterLoginTask(() => useCartStore().getList())
+  addAfterLoginTask(bindSharerAfterLogin)
+}
+
+/** The core start-up routine: the app store's `init` without a template id. */
+export function quelmInit(): Promise<boolean> {
+  return useAppStore().init()
+}
