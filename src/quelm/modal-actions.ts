@@ -3,7 +3,7 @@ import { showToast } from '@/kit'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { isOk } from '@/quelm/request/types'
 import { MOBILE_PATTERN } from '@/quelm/utils/common'
-import { useModalStore, type AuthForm, type SmsScene } from '@/quelm/store/modal'
+import { SMS_COUNTDOWN_SECONDS, useModalStore, type AuthForm, type SmsScene } from '@/quelm/store/modal'
 
 /** The form the log-in prompt opens on. */
 export const DEFAULT_AUTH_FORM: AuthForm = 'smsLogin'
@@ -16,7 +16,7 @@ export const SMS_SCENES: Record<SmsScene, number> = {
   resetPassword: 4,
 }
 
-export const SMS_COUNTDOWN_SECONDS = 60
+export { SMS_COUNTDOWN_SECONDS }
 export const SMS_IDLE_TEXT = '获取验证码'
 
 export function showAuthModal(form?: AuthForm): void {
@@ -35,23 +35,9 @@ export function closeShareModal(): void {
   useModalStore().share = false
 }
 
-let ticker: ReturnType<typeof setInterval> | null = null
-
-function tick(): void {
-  const modal = useModalStore()
-  modal.now = Date.now()
-  const running = Object.values(modal.smsUntil).some((until) => until > modal.now)
-  if (!running && ticker) {
-    clearInterval(ticker)
-    ticker = null
-  }
-}
-
 /** Seconds left in a scene's countdown, 0 when idle. */
 export function smsSecondsLeft(scene: SmsScene): number {
-  const modal = useModalStore()
-  const now = Math.max(modal.now, Date.now())
-  return Math.max(0, Math.ceil((modal.smsUntil[scene] - now) / 1000))
+  return useModalStore().smsSecondsLeft(scene)
 }
 
 /** The send button's text: idle, or the running countdown. */
@@ -60,12 +46,9 @@ export function smsCodeButtonText(scene: SmsScene): string {
   return left > 0 ? `${left} 秒` : SMS_IDLE_TEXT
 }
 
-// the countdown starts with the reply, so a scene whose code is on its way sends nothing more
-const sending = new Set<SmsScene>()
-
 /** True while a scene's code is on its way or its countdown runs. */
 export function smsCodeBusy(scene: SmsScene): boolean {
-  return sending.has(scene) || smsSecondsLeft(scene) > 0
+  return useModalStore().smsBusy(scene)
 }
 
 /**
@@ -84,18 +67,16 @@ export async function requestSmsCode(scene: SmsScene, mobile = ''): Promise<bool
       return false
     }
   }
-  sending.add(scene)
+  const modal = useModalStore()
+  modal.setSending(scene, true)
   let res
   try {
     res = await AuthApi.sendSmsCode({ mobile, scene: SMS_SCENES[scene] })
   } finally {
-    sending.delete(scene)
+    modal.setSending(scene, false)
   }
   if (!isOk(res)) return false
-  const modal = useModalStore()
-  modal.smsUntil[scene] = Date.now() + SMS_COUNTDOWN_SECONDS * 1000
-  modal.now = Date.now()
-  if (!ticker) ticker = setInterval(tick, 1000)
+  modal.startSmsCountdown(scene)
   return true
 }
 
