@@ -13,6 +13,31 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // pages and components navigate through the router, which adds the route-list check and the login guard
+    files: ['src/pages/**/*.{ts,vue}', 'src/quelm/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/kit',
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'],
+              message: 'Open pages with quelmRouter (go, redirect, back, reLaunch) from @/quelm/router.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/kit/stack'],
+              message: 'Open pages with quelmRouter (go, redirect, back, reLaunch) from @/quelm/router.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.{js,mjs,ts}', 'scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs,ts}'],
     languageOptions: {
       globals: {

@@ -2,7 +2,6 @@
 import { $helper } from './helper'
 import { $url } from './picture-url'
 import { $platform } from './platform'
-import { quelmRouter } from './router'
 import { useUserStore } from './store/user'
 import { useAppStore } from './store/app'
 import { useSysStore } from './store/sys'
@@ -32,7 +31,6 @@ export function registerStore(id: string, use: () => unknown): void {
 }
 
 export const quelm = {
-  $router: quelmRouter,
   $platform,
   $helper,
   $url,

@@ -1,5 +1,5 @@
 // A system notice as the messages tab reads it, and what its popup may do with its parameters.
-import { canOpen } from '@/quelm/router'
+import { canOpen, SHARE_ACTION } from '@/quelm/router'
 
 export interface NotifyMessage {
   id: number | string
@@ -27,5 +27,5 @@ export function dialableNumber(notice: NotifyMessage | null | undefined): string
 export function noticeLinks(notice: NotifyMessage | null | undefined): string[] {
   const params = notice?.templateParams
   if (!params || typeof params !== 'object') return []
-  return [params.url, params.pageUrl].filter((u): u is string => canOpen(u) && u !== 'action:showShareModal')
+  return [params.url, params.pageUrl].filter((u): u is string => canOpen(u) && u !== SHARE_ACTION)
 }
