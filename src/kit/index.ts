@@ -1,7 +1,4 @@
 // The app kit: everything the app needs of the platform, as typed functions.
-import { runAppHooks } from './lifecycle'
-import { pageFromAddress, startPages, type NavResult } from './stack'
-
 export * from './bus'
 export * from './storage'
 export * from './feedback'
@@ -10,6 +7,7 @@ export * from './bridge'
 export * from './system'
 export * from './url'
 export * from './web'
+export * from './app-start'
 export {
   onLoad,
   onShow,
@@ -48,30 +46,3 @@ export {
   type NavResult,
 } from './stack'
 export { default as KitRoot } from './KitRoot.vue'
-
-/** The app draws its own tab bar; hiding the native one is a no-op in a browser. */
-export function hideTabBar(): Promise<void> {
-  return Promise.resolve()
-}
-
-let started = false
-
-/** Runs the app's launch hooks, wires show/hide/exit, and opens the first page. */
-export async function startKit(options: { useHistory?: boolean } = {}): Promise<NavResult> {
-  if (started) return { ok: true }
-  started = true
-  const first = pageFromAddress()
-  runAppHooks('launch', { path: first?.path ?? '', query: first?.query ?? {} })
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => runAppHooks(document.hidden ? 'hide' : 'show'))
-    window.addEventListener('pagehide', () => runAppHooks('exit'))
-  }
-  const res = await startPages({ useHistory: options.useHistory ?? true })
-  runAppHooks('show')
-  return res
-}
-
-/** Lets a test start the kit again. */
-export function resetKitStart(): void {
-  started = false
-}

@@ -112,3 +112,8 @@ export async function getNetworkType(): Promise<{ networkType: NetworkType }> {
     return { networkType: 'unknown' }
   }
 }
+
+/** The app draws its own tab bar; hiding the native one is a no-op in a browser. */
+export function hideTabBar(): Promise<void> {
+  return Promise.resolve()
+}
