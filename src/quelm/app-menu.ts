@@ -4,6 +4,7 @@ import { off, on } from '@/kit'
 import type { ApiReply } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { AppEvent } from '@/quelm/utils/constants'
+import { vipTypeShop, VipScope } from '@/quelm/utils/vip'
 
 function hasId(data: unknown): data is { id: string | number } {
   const id = (data as { id?: unknown } | null)?.id
@@ -34,10 +35,7 @@ export async function openMyCard(): Promise<void> {
 
 /** "moments": the user's own factory circle with a shop and the shop VIP, else the registration. */
 export async function openMyMoments(): Promise<void> {
-  const [{ getActiveVipOrders }, { vipTypeShop, VipScope }] = await Promise.all([
-    import('@/quelm/services/vip-orders'),
-    import('@/quelm/utils/vip'),
-  ])
+  const { getActiveVipOrders } = await import('@/quelm/services/vip-orders')
   const orders = await getActiveVipOrders(vipTypeShop)
   // scope 4 counts like nationwide for the factory circle; "1" counts as 1
   const hasShopVip = orders.some(

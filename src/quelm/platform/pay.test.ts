@@ -27,7 +27,8 @@ import { resetPages } from '@/kit/stack'
 import { requestClient } from '@/quelm/request'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { $platform, type PlatformName } from './index'
-import { offeredMethods, pay, webPage, type PayMethodValue } from './pay'
+import { pay, webPage } from './pay'
+import { offeredMethods, type PayMethodValue } from './pay-methods'
 
 // ---- edges: the back end, the native bridge, the WeChat provider ----
 
