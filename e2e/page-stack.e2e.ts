@@ -148,10 +148,11 @@ test('after a reload the back button still steps back', async ({ page, backend }
   await expect(page).toHaveURL(/richtext/)
   await page.goBack()
   await expect(page).toHaveURL(/setting$/)
-  expect(await stack(page)).toEqual(['pages/public/setting*'])
+  // the page closed by the reload opens again once its code has loaded: wait for the stack itself
+  await expect.poll(() => stack(page)).toEqual(['pages/public/setting*'])
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/user$/)
-  expect(await stack(page)).toEqual(['pages/index/user*'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/user*'])
   await expect(page.locator('.kit-page--active').getByText('系统设置')).toBeVisible()
 })
 
