@@ -86,7 +86,7 @@ function appStatic(): Plugin {
 }
 
 /** Vant's icon font comes inlined in its CSS; ship it as a file the browser fetches only when an icon shows. */
-function vantIconFontFile(): Plugin {
+export function vantIconFontFile(): Plugin {
   const cacheDir = fileURLToPath(new URL('./node_modules/.cache/corvanta', import.meta.url))
   return {
     name: 'corvanta-vant-icon-font',
