@@ -1,99 +1,257 @@
-// Start-up benchmark: builds the app, serves dist/ on 127.0.0.1 and measures the first page in
-// Chromium over several runs with a persisted app store. Prints medians. Not part of CI.
+// Start-up benchmark: builds the app and a floor app (Vue, Pinia and the Vant parts the first page
+// uses, one trivial page), then loads both in Chromium under a phone profile, interleaved, and
+// compares them. Counts come from Resource Timing against the page's own mount mark. Not part of CI.
+//   BENCH_RUNS=7  BENCH_NO_BUILD=1  BENCH_VERBOSE=1 (lists the files)  BENCH_TRACE=1 (main-thread work)
 import { execSync } from 'node:child_process'
-import zlib from 'node:zlib'
+import fs from 'node:fs'
+import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { createBackend } from '../e2e/backend/server.mjs'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs'
+import { gzipSize, serveApp } from './serve.mjs'
+import { mainThreadByKind, startTrace } from './trace.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
+const MOUNT = 'kit:first-page-mounted'
+// a phone on a slow mobile line: CPU 4x slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+const PHONE = {
+  cpu: 4,
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+}
+const TARGET = { js: 60 * 1024, requests: 12, cold: 1.5, warm: 1.2 }
+
+// a home template as a shop has it: search, carousel, notice, menu grid, title
+const FIRST_SCREEN = ['SearchBar', 'Carousel', 'NoticeBar', 'MenuGrid', 'TitleBar']
+const fixture = JSON.parse(fs.readFileSync('e2e/backend/fixtures/template.json', 'utf8'))
+const template = {
+  ...fixture,
+  home: {
+    ...fixture.home,
+    components: FIRST_SCREEN.map((id) => fixture.home.components.find((c) => c.id === id)),
+  },
+}
+
+if (!process.env.BENCH_NO_BUILD) {
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  execSync('npx vite build -c bench/floor/vite.config.mjs --logLevel warn', { stdio: 'inherit' })
+}
+
+const backend = await createBackend({ port: 0 })
+await fetch(`http://127.0.0.1:${backend.port}/__test/state`, {
+  method: 'POST',
+  body: JSON.stringify({ template }),
+})
+const apps = [
+  { name: 'floor', dist: 'bench/floor/dist', server: await serveApp({ root: 'bench/floor/dist' }) },
+  {
+    name: 'Corvanta',
+    dist: 'dist',
+    server: await serveApp({ root: 'dist', backendPort: backend.port }),
+  },
+]
+
+// Finds the moment the first screen is drawn: the floor's page, or every block that starts within
+// the screen having drawn its own element; the time is taken after the frame that shows it.
+function watchFirstScreen() {
+  const w = window
+  w.__bench = { screen: 0 }
+  // looked at only after the page changed, so the watch itself costs the page next to nothing
+  let changed = true
+  new MutationObserver(() => (changed = true)).observe(document, { childList: true, subtree: true })
+  const drawn = () => {
+    if (document.querySelector('[data-first-screen]')) return true
+    const boxes = [...document.querySelectorAll('.lazy-block')].filter(
+      (b) => b.getBoundingClientRect().top < innerHeight,
+    )
+    return (
+      boxes.length > 0 && boxes.every((b) => (b.firstElementChild?.getBoundingClientRect().height ?? 0) > 0)
+    )
+  }
+  const tick = () => {
+    if (!changed || !drawn()) {
+      changed = false
+      return requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        w.__bench.screen = performance.now()
+        performance.mark('bench:first-screen')
+      }, 0),
+    )
+  }
+  requestAnimationFrame(tick)
+}
+
+const gzipCache = new Map()
+function gzipOf(app, url) {
+  const file = path.join(app.dist, decodeURIComponent(new URL(url).pathname))
+  if (!gzipCache.has(file)) gzipCache.set(file, fs.existsSync(file) ? gzipSize(file) : 0)
+  return gzipCache.get(file)
+}
+
+async function load(context, app, { trace = false, holdReplies = false } = {}) {
+  const page = await context.newPage()
+  // the back end's replies wait until the first screen is drawn (or the wait gives up)
+  if (holdReplies) {
+    await page.route('**/app-api/**', async (route) => {
+      await page
+        .waitForFunction(() => window.__bench?.screen > 0, null, { timeout: 10000, polling: 100 })
+        .catch(() => undefined)
+      await route.continue().catch(() => undefined)
+    })
+  }
+  const client = await context.newCDPSession(page)
+  await client.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
+  await client.send('Network.enable')
+  await client.send('Network.emulateNetworkConditions', PHONE.network)
+  const endTrace = trace ? await startTrace(client) : null
+  await page.goto(`${app.server.origin}/`)
+  await page.waitForFunction(
+    (mark) => window.__bench?.screen > 0 && performance.getEntriesByName(mark).length > 0,
+    MOUNT,
+    { timeout: 60000 },
+  )
+  const seen = await page.evaluate((mark) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]
+    return {
+      mount: performance.getEntriesByName(mark)[0].startTime,
+      fcp: paint?.startTime ?? 0,
+      screen: window.__bench.screen,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ url: e.name, start: e.startTime, type: e.initiatorType })),
+    }
+  }, MOUNT)
+  const js = (until) =>
+    seen.resources
+      .filter((r) => r.start <= until && /\.m?js$/.test(new URL(r.url).pathname))
+      .reduce((sum, r) => sum + gzipOf(app, r.url), 0)
+  const scriptsBetween = seen.resources.filter(
+    (r) => r.start > seen.mount && r.start <= seen.screen && /\.m?js$/.test(new URL(r.url).pathname),
+  )
+  const result = {
+    fcp: seen.fcp,
+    mount: seen.mount,
+    screen: seen.screen,
+    jsBeforeMount: js(seen.mount),
+    jsByScreen: js(seen.screen),
+    // the page itself and everything it asked for before the mark
+    requests: 1 + seen.resources.filter((r) => r.start <= seen.mount).length,
+    chunksAfterMount: scriptsBetween.length,
+    files: seen.resources.filter((r) => r.start <= seen.screen),
+  }
+  if (endTrace) {
+    // let the mark reach the trace before it ends
+    await page.waitForTimeout(200)
+    result.work = mainThreadByKind(await endTrace(), 'bench:first-screen')
+  }
+  // the app stores its template a moment after it arrives; the warm load starts from it
+  await page.waitForTimeout(500)
+  await page.close()
+  return result
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+const results = Object.fromEntries(apps.map((a) => [a.name, { cold: [], warm: [] }]))
+for (let i = 0; i < RUNS; i++) {
+  // interleaved, the order turning every run, so a busy moment of the machine hits both alike
+  for (const app of i % 2 ? [...apps].reverse() : apps) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
+    await context.addInitScript(watchFirstScreen)
+    results[app.name].cold.push(await load(context, app))
+    results[app.name].warm.push(await load(context, app))
+    await context.close()
+  }
+}
+// a stored template draws its blocks with every reply of the back end held back
+const held = []
+for (const app of apps.filter((a) => a.name !== 'floor')) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+  await context.addInitScript(watchFirstScreen)
+  await load(context, app)
+  held.push(await load(context, app, { holdReplies: true }).catch(() => null))
+  await context.close()
+}
+let work = null
+if (process.env.BENCH_TRACE) {
+  for (const app of apps) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+    await context.addInitScript(watchFirstScreen)
+    const cold = await load(context, app, { trace: true })
+    work = { ...work, [app.name]: cold.work }
+    await context.close()
+  }
+}
+await browser.close()
+await Promise.all(apps.map((a) => a.server.close()))
+await backend.close()
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
 }
-
-if (!process.env.BENCH_NO_BUILD) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const backend = await createBackend({ port: 0, staticDir: 'dist' })
-const url = `http://127.0.0.1:${backend.port}/`
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: chromiumArgs,
-})
-const context = await browser.newContext({
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-})
-
-// the first visit stores the app store; the measured runs start from it
-const warm = await context.newPage()
-await warm.goto(url)
-await warm.waitForFunction(() => performance.getEntriesByName('kit:rendered').length > 0)
-await warm.waitForTimeout(500)
-await warm.close()
-
-const results = []
-for (let i = 0; i < RUNS; i++) {
-  const page = await context.newPage()
-  const client = await context.newCDPSession(page)
-  await client.send('Network.enable')
-  await client.send('Network.setCacheDisabled', { cacheDisabled: true })
-  let mounted = false
-  let requestsBefore = 0
-  const assets = []
-  page.on('request', () => {
-    if (!mounted) requestsBefore++
-  })
-  page.on('response', async (res) => {
-    const type = res.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
-    const atMount = mounted
-    try {
-      const body = await res.body()
-      assets.push({
-        type,
-        url: res.url(),
-        gzip: zlib.gzipSync(body, { level: 9 }).length,
-        afterMount: atMount,
-      })
-    } catch {
-      // a response without a body
-    }
-  })
-  await page.goto(url)
-  const mark = await page.waitForFunction(
-    () => {
-      const first = performance.getEntriesByName('kit:first-page-mounted')[0]
-      const rendered = performance.getEntriesByName('kit:rendered')[0]
-      if (first) return { name: 'first page', t: first.startTime }
-      return rendered && document.readyState === 'complete'
-        ? { name: 'kit render', t: rendered.startTime }
-        : null
-    },
-    null,
-    { timeout: 15000 },
-  )
-  const { name, t } = await mark.jsonValue()
-  mounted = true
-  await page.waitForTimeout(300)
-  const js = assets.filter((a) => a.type === 'script' && !a.afterMount).reduce((s, a) => s + a.gzip, 0)
-  const css = assets.filter((a) => a.type === 'stylesheet' && !a.afterMount).reduce((s, a) => s + a.gzip, 0)
-  results.push({ name, t, js, css, requests: requestsBefore })
-  if (process.env.BENCH_VERBOSE && i === 0)
-    for (const a of assets.filter((x) => !x.afterMount).sort((x, y) => y.gzip - x.gzip))
-      console.log(`  ${(a.gzip / 1024).toFixed(1).padStart(6)} kB  ${a.url.split('/').pop()}`)
-  await page.close()
+const m = (name, phase, key) => median(results[name][phase].map((r) => r[key]))
+const kB = (b) => `${(b / 1024).toFixed(1)} kB`
+const ms = (t) => `${(t / 1000).toFixed(2)} s`
+const rows = [
+  ['gzip JS before first page mounts', (n) => kB(m(n, 'cold', 'jsBeforeMount')), 'jsBeforeMount'],
+  ['gzip JS by first screen drawn', (n) => kB(m(n, 'cold', 'jsByScreen')), 'jsByScreen'],
+  ['requests before mount', (n) => String(m(n, 'cold', 'requests')), 'requests'],
+  ['chunks fetched after mount, before screen', (n) => String(m(n, 'cold', 'chunksAfterMount'))],
+  ['cold first contentful paint', (n) => ms(m(n, 'cold', 'fcp')), 'fcp'],
+  ['cold first page mounted', (n) => ms(m(n, 'cold', 'mount')), 'mount'],
+  ['cold first screen drawn', (n) => ms(m(n, 'cold', 'screen')), 'screen'],
+  ['warm first contentful paint', (n) => ms(m(n, 'warm', 'fcp'))],
+  ['warm first screen drawn', (n) => ms(m(n, 'warm', 'screen'))],
+]
+console.log(
+  `\nstart-up over ${RUNS} interleaved runs each (medians), CPU ${PHONE.cpu}x slower, ${PHONE.network.latency} ms round trip, 1.6 Mbit/s down`,
+)
+const [floor, ours] = apps.map((a) => a.name)
+console.log(`${''.padEnd(44)}${floor.padStart(10)}${ours.padStart(10)}     ratio`)
+for (const [label, value] of rows) {
+  const a = value(floor)
+  const b = value(ours)
+  const ratio = parseFloat(a) > 0 ? (parseFloat(b) / parseFloat(a)).toFixed(2) : '-'
+  console.log(`${label.padEnd(44)}${a.padStart(10)}${b.padStart(10)}${ratio.padStart(10)}`)
 }
-await browser.close()
-await backend.close()
+if (held[0]) console.log(`warm first screen, every reply held back     ${ms(held[0].screen).padStart(20)}`)
+if (process.env.BENCH_VERBOSE) {
+  const first = results[ours].cold[0]
+  console.log(`\nfiles of one cold load of ${ours} up to the first screen (ms from navigation start):`)
+  for (const f of first.files) {
+    const size = /\.m?js$/.test(f.url) ? kB(gzipOf(apps[1], f.url)) : ''
+    const when = f.start <= first.mount ? 'before mount' : 'after mount'
+    console.log(
+      `  ${f.start.toFixed(0).padStart(6)}  ${when.padEnd(13)}${size.padStart(9)}  ${f.url.split('/').pop()}`,
+    )
+  }
+}
+if (work) {
+  console.log('\nmain-thread self time from navigation to first screen drawn (one traced cold load):')
+  const kinds = [...new Set(Object.values(work).flatMap((w) => Object.keys(w ?? {})))].filter(
+    (k) => k !== 'total' && k !== 'wall',
+  )
+  for (const k of [...kinds, 'total', 'wall']) {
+    const cells = apps.map((a) => `${(work[a.name]?.[k] ?? 0).toFixed(0)} ms`.padStart(10))
+    console.log(`  ${k.padEnd(42)}${cells.join('')}`)
+  }
+}
 
-console.log(`start-up over ${RUNS} runs (medians), measured to: ${results[0].name}`)
-console.log(
-  `  JavaScript loaded by the first page: ${(median(results.map((r) => r.js)) / 1024).toFixed(1)} kB gzip`,
-)
-console.log(
-  `  CSS loaded by the first page:        ${(median(results.map((r) => r.css)) / 1024).toFixed(1)} kB gzip`,
-)
-console.log(`  requests before the first page:      ${median(results.map((r) => r.requests))}`)
-console.log(`  navigation start to first page:      ${median(results.map((r) => r.t)).toFixed(0)} ms`)
+const floorPaintCold = m(floor, 'cold', 'fcp')
+const floorPaintWarm = m(floor, 'warm', 'fcp')
+const checks = [
+  [`JS before mount <= ${kB(TARGET.js)}`, m(ours, 'cold', 'jsBeforeMount') <= TARGET.js],
+  [`requests before mount <= ${TARGET.requests}`, m(ours, 'cold', 'requests') <= TARGET.requests],
+  ['first-screen blocks load with the page', m(ours, 'cold', 'chunksAfterMount') === 0],
+  [`cold screen <= ${TARGET.cold}x floor paint`, m(ours, 'cold', 'screen') <= TARGET.cold * floorPaintCold],
+  [`warm screen <= ${TARGET.warm}x floor paint`, m(ours, 'warm', 'screen') <= TARGET.warm * floorPaintWarm],
+  ['stored template draws before any reply', held.every((r) => r && r.screen > 0)],
+]
+console.log(`\ntargets: ${checks.map(([name, ok]) => `${name} ${ok ? 'holds' : 'FAILS'}`).join('; ')}`)
+process.exit(checks.every(([, ok]) => ok) ? 0 : 1)

@@ -1,0 +1,74 @@
+// Main-thread time of one page load by kind of work, from a Chrome trace taken over the DevTools protocol.
+const KINDS = [
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/],
+  ['layout', /^(Layout|UpdateLayer|UpdateLayerTree|IntersectionObserverController::computeIntersections)$/],
+  ['paint', /^(Paint|PaintImage|PrePaint|Layerize|CompositeLayers|RasterTask|Commit|UpdateLayer)$/],
+  ['parse HTML', /^ParseHTML$/],
+  [
+    'script compile',
+    /^(v8\.compile|v8\.compileModule|CompileScript|CompileCode|v8\.parseOnBackground|V8\.CompileCode)$/,
+  ],
+  [
+    'script',
+    /^(EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|v8\.run|V8\.Execute|XHRReadyStateChange|XHRLoad|FireIdleCallback|ResizeObserver|MutationObserver)/,
+  ],
+  ['garbage collection', /GC|Gc|gc/],
+]
+
+export const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'v8',
+  'toplevel',
+]
+
+/** Starts a trace on a CDP session; the returned function ends it and gives the events. */
+export async function startTrace(client) {
+  const events = []
+  client.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  await client.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' })
+  return async () => {
+    const done = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve))
+    await client.send('Tracing.end')
+    await done
+    return events
+  }
+}
+
+/** Self time in ms on the renderer's main thread by kind of work, from navigation to the named mark. */
+export function mainThreadByKind(events, untilMark) {
+  const threadName = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const mark = events.find((e) => e.name === untilMark)
+  const nav = events.find((e) => e.name === 'navigationStart' && (!threadName || e.pid === threadName.pid))
+  if (!threadName || !mark) return null
+  const start = nav?.ts ?? 0
+  const end = mark.ts
+  const main = events
+    .filter((e) => e.pid === threadName.pid && e.tid === threadName.tid && e.ph === 'X' && e.dur > 0)
+    .filter((e) => e.ts >= start && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const self = new Map()
+  const stack = []
+  for (const e of main) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop()
+    const parent = stack[stack.length - 1]
+    if (parent)
+      self.set(parent, (self.get(parent) ?? parent.dur) - Math.min(e.dur, parent.ts + parent.dur - e.ts))
+    self.set(e, self.get(e) ?? e.dur)
+    stack.push(e)
+  }
+  const out = { total: 0, wall: (end - start) / 1000 }
+  for (const [e, us] of self) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
+      out.other = (out.other ?? 0) + us / 1000
+      out.total += us / 1000
+      continue
+    }
+    const kind = KINDS.find(([, re]) => re.test(e.name))?.[0] ?? 'other'
+    out[kind] = (out[kind] ?? 0) + us / 1000
+    out.total += us / 1000
+  }
+  return out
+}
