@@ -8,6 +8,7 @@ import { AuthApi } from '@/quelm/api/member/auth'
 import { showAuthModal, showShareModal } from './modal-actions'
 import { bindSharerAfterLogin } from './platform/share'
 import { installLoginGuard, setRouterHooks } from './router'
+import { isRecord } from './shapes'
 import { useAppStore } from './store/app'
 import { useCartStore } from './store/cart'
 import { useUserStore, addAfterLoginTask } from './store/user'
@@ -17,8 +18,9 @@ const safeSerializer = {
   serialize: (value: unknown) => JSON.stringify(value),
   deserialize: (text: string) => {
     try {
-      const v = JSON.parse(text)
-      return v && typeof v === 'object' ? v : {}
+      const v: unknown = JSON.parse(text)
+      // only an object can be a store's state: a list or a scalar starts from the defaults
+      return isRecord(v) ? v : {}
     } catch {
       return {}
     }

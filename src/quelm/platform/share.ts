@@ -6,6 +6,7 @@ import { mpAppId } from '@/quelm/config'
 import { quelmRouter } from '@/quelm/router'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
+import { isUserId } from '@/quelm/shapes'
 import { cdn } from '@/quelm/picture-url'
 import { platformName } from './name'
 
@@ -132,11 +133,6 @@ export function getShareInfo(
   return info
 }
 
-// a sharer is a user id: a positive whole number that survives the trip as a JSON number
-function validSharer(text: string): boolean {
-  return /^[1-9]\d*$/.test(text) && Number.isSafeInteger(Number(text))
-}
-
 function findPage(code: string): SharePage | undefined {
   return Object.values(SharePageCode).find((p) => p.value === code)
 }
@@ -164,7 +160,7 @@ export function decryptSpm(spm: string): SpmRecord {
     }
   }
   // a sharer is kept only when it is a user id and not the user's own
-  if (shareId !== '0' && validSharer(shareId) && shareId !== currentUserId()) {
+  if (shareId !== '0' && isUserId(shareId) && shareId !== currentUserId()) {
     setStorage(SHARE_ID_KEY, shareId)
     if (useUserStore().isLogin) void bindBrokerageUser(shareId)
   }
@@ -178,11 +174,13 @@ const inFlight = new Map<string, Promise<void>>()
 /** Binds the given sharer, or the one kept under "shareId", as the user's promoter. */
 export function bindBrokerageUser(shareId?: string | number): Promise<void> {
   const given = shareId !== undefined && shareId !== null && shareId !== '' ? String(shareId) : ''
-  const stored = getStorage<string | number>(SHARE_ID_KEY)
-  const sharer = given || (stored !== undefined && stored !== null ? String(stored) : '')
+  const stored = getStorage<unknown>(SHARE_ID_KEY)
+  // a stored sharer of another shape (a list, an object, a fraction) counts as none and goes
+  if (!given && stored !== undefined && !isUserId(stored)) removeStorage(SHARE_ID_KEY)
+  const sharer = given || (isUserId(stored) ? String(stored) : '')
   if (!sharer) return Promise.resolve()
   const own = currentUserId()
-  if (!validSharer(sharer) || sharer === own) {
+  if (!isUserId(sharer) || sharer === own) {
     // nobody can be bound to an id that isn't one, nor to himself
     if (!given) removeStorage(SHARE_ID_KEY)
     return Promise.resolve()

@@ -8,6 +8,7 @@ import { emptyTemplate, sanitizeTemplate } from '@/quelm/decoration'
 import { checkNetwork } from '@/quelm/platform/network'
 import { loadDiyTemplate } from '@/quelm/services/decoration-template'
 import { quelmRouter } from '@/quelm/router'
+import { hasTexts, isListOf, isRecord as isObject } from '@/quelm/shapes'
 import { useSysStore } from './sys'
 import { useUserStore } from './user'
 
@@ -17,12 +18,27 @@ export interface ShareConfig {
   posterInfo: Record<string, string>
 }
 
+const emptyInfo = () => ({ name: '', logo: '', version: '', copyright: '', copytime: '' })
+const emptyShare = (): ShareConfig => ({ methods: [], linkAddress: '', posterInfo: {} })
+const INFO_KEYS = ['name', 'logo', 'version', 'copyright', 'copytime'] as const
+
+const isText = (v: unknown): v is string => typeof v === 'string'
+
+/** Share settings the share sheet can read: a list of method names, a link host and poster pictures. */
+export function isShareConfig(v: unknown): v is ShareConfig {
+  return (
+    isObject(v) &&
+    isListOf(v.methods, isText) &&
+    typeof v.linkAddress === 'string' &&
+    isObject(v.posterInfo) &&
+    Object.values(v.posterInfo).every(isText)
+  )
+}
+
 export const useAppStore = defineStore('app', {
   state: () => ({
-    info: { name: '', logo: '', version: '', copyright: '', copytime: '' },
-    platform: {
-      share: { methods: [], linkAddress: '', posterInfo: {} } as ShareConfig,
-    },
+    info: emptyInfo(),
+    platform: { share: emptyShare() },
     template: emptyTemplate(),
     badge: 0,
   }),
@@ -82,6 +98,9 @@ export const useAppStore = defineStore('app', {
       // a stored template of another shape must not break the tab pages
       ctx.store.template = sanitizeTemplate(ctx.store.template)
       if (typeof ctx.store.badge !== 'number') ctx.store.badge = 0
+      if (!hasTexts(ctx.store.info, INFO_KEYS)) ctx.store.info = emptyInfo()
+      const platform: unknown = ctx.store.platform
+      if (!isObject(platform) || !isShareConfig(platform.share)) ctx.store.platform = { share: emptyShare() }
     },
   },
 })

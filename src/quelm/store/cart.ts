@@ -1,8 +1,10 @@
 // The cart store: the mall cart as the back end last gave it, its selection and the selected total.
 // Every change goes to the back end and is followed by a fresh load; selection lives there too.
 // Persisted under "cart-store".
+import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { TradeCartApi } from '@/quelm/api/trade/cart'
+import { isCartLine, isListOf, isRecord, isRecordId } from '@/quelm/shapes'
 
 /** One cart line. */
 export interface CartItem {
@@ -40,8 +42,33 @@ const ok = (res: unknown): res is { code: number | string; data: any } => {
   return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
 }
 
+const isCartItem = (v: unknown): v is CartItem => isCartLine(v)
+
 function asItems(value: unknown): CartItem[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as CartItem[]) : []
+  return Array.isArray(value) ? value.filter(isCartItem) : []
+}
+
+const emptyCart = (): CartState => ({
+  list: [],
+  newList: [],
+  selectedIds: [],
+  isAllSelected: false,
+  totalPriceSelected: 0,
+  editMode: false,
+})
+
+/** A stored cart the cart page can show: lists of lines with ids and SKUs, and a consistent summary. */
+export function isStoredCart(s: unknown): s is CartState {
+  return (
+    isRecord(s) &&
+    isListOf(s.list, isCartItem) &&
+    isListOf(s.newList, isCartItem) &&
+    isListOf(s.selectedIds, isRecordId) &&
+    typeof s.isAllSelected === 'boolean' &&
+    typeof s.totalPriceSelected === 'number' &&
+    Number.isFinite(s.totalPriceSelected) &&
+    typeof s.editMode === 'boolean'
+  )
 }
 
 // fen times a whole count stays an integer; rounding guards against a malformed price
@@ -82,87 +109,107 @@ export function rebuildCart(
   return { list, newList, selectedIds, isAllSelected, totalPriceSelected }
 }
 
-// only the latest load may write the state, so a slow older reply can't undo a newer one
-let loadSeq = 0
+export const useCartStore = defineStore(
+  'cart',
+  () => {
+    const list = ref<CartItem[]>([])
+    const newList = ref<CartItem[]>([])
+    const selectedIds = ref<CartId[]>([])
+    const isAllSelected = ref(false)
+    const totalPriceSelected = ref(0)
+    const editMode = ref(false)
+    // numbers the loads of this store: only the latest may write, so a slow older reply can't undo a newer one
+    let loadSeq = 0
 
-export const useCartStore = defineStore('cart', {
-  state: (): CartState => ({
-    list: [],
-    newList: [],
-    selectedIds: [],
-    isAllSelected: false,
-    totalPriceSelected: 0,
-    editMode: false,
-  }),
-  actions: {
+    function apply(next: Omit<CartState, 'editMode'>) {
+      list.value = next.list
+      newList.value = next.newList
+      selectedIds.value = next.selectedIds
+      isAllSelected.value = next.isAllSelected
+      totalPriceSelected.value = next.totalPriceSelected
+    }
+
     /** Loads the whole cart; any answer but code 0 leaves the state as it was. */
-    async getList(): Promise<void> {
+    async function getList(): Promise<void> {
       const seq = ++loadSeq
       const res = await send(() => TradeCartApi.getCartList())
       if (seq !== loadSeq || !ok(res)) return
-      Object.assign(
-        this,
-        rebuildCart(asItems(res.data?.validList), asItems(res.data?.invalidList), this.editMode),
-      )
-    },
+      apply(rebuildCart(asItems(res.data?.validList), asItems(res.data?.invalidList), editMode.value))
+    }
+
     /** Adds a quantity of a SKU, then reloads. */
-    async add(goods: { id: CartId; goods_num: number }): Promise<void> {
+    async function add(goods: { id: CartId; goods_num: number }): Promise<void> {
       const res = await send(() => TradeCartApi.addCart({ skuId: goods.id, count: goods.goods_num }))
-      if (ok(res)) await this.getList()
-    },
+      if (ok(res)) await getList()
+    }
+
     /** Sets a line's quantity, then reloads. */
-    async update(goods: { goods_id: CartId; goods_num: number }): Promise<void> {
+    async function update(goods: { goods_id: CartId; goods_num: number }): Promise<void> {
       const res = await send(() =>
         TradeCartApi.updateCartCount({ id: goods.goods_id, count: goods.goods_num }),
       )
-      if (ok(res)) await this.getList()
-    },
+      if (ok(res)) await getList()
+    }
+
     /** Deletes one line or several (sent comma-joined), then reloads. */
-    async delete(ids: CartId | CartId[]): Promise<void> {
-      const list = Array.isArray(ids) ? ids : [ids]
+    async function remove(ids: CartId | CartId[]): Promise<void> {
+      const chosen = Array.isArray(ids) ? ids : [ids]
       // nothing chosen: nothing to ask the back end
-      if (list.length === 0) return
+      if (chosen.length === 0) return
       const res = await send(() => TradeCartApi.deleteCart(Array.isArray(ids) ? ids.join(',') : ids))
-      if (ok(res)) await this.getList()
-    },
+      if (ok(res)) await getList()
+    }
+
     /** Flips one line's selection on the back end, then reloads. */
-    async selectSingle(id: CartId): Promise<void> {
-      const selected = !this.selectedIds.some((s) => String(s) === String(id))
+    async function selectSingle(id: CartId): Promise<void> {
+      const selected = !selectedIds.value.some((s) => String(s) === String(id))
       const res = await send(() => TradeCartApi.updateCartSelected({ ids: [id], selected }))
-      if (ok(res)) await this.getList()
-    },
+      if (ok(res)) await getList()
+    }
+
     /** Selects or clears every line of `list` (invalid ones too), then reloads. */
-    async selectAll(flag: boolean): Promise<void> {
-      const ids = this.list.map((item) => item.id)
+    async function selectAll(flag: boolean): Promise<void> {
+      const ids = list.value.map((item) => item.id)
       const res = await send(() => TradeCartApi.updateCartSelected({ ids, selected: flag }))
-      if (ok(res)) await this.getList()
-    },
+      if (ok(res)) await getList()
+    }
+
     /** Enters or leaves edit mode; the selection is rebuilt from the next load. */
-    onChangeEditMode(flag: boolean) {
-      this.editMode = flag
-      this.selectedIds = []
-      void this.getList()
-    },
+    function onChangeEditMode(flag: boolean) {
+      editMode.value = flag
+      selectedIds.value = []
+      void getList()
+    }
+
     /** Clears the cart here only (the back end keeps it). */
-    emptyList() {
-      this.list = []
-      this.newList = []
-      this.selectedIds = []
-      this.isAllSelected = true
-      this.totalPriceSelected = 0
+    function emptyList() {
+      apply({ list: [], newList: [], selectedIds: [], isAllSelected: true, totalPriceSelected: 0 })
+    }
+
+    return {
+      list,
+      newList,
+      selectedIds,
+      isAllSelected,
+      totalPriceSelected,
+      editMode,
+      getList,
+      add,
+      update,
+      delete: remove,
+      selectSingle,
+      selectAll,
+      onChangeEditMode,
+      emptyList,
+    }
+  },
+  {
+    persist: {
+      key: 'cart-store',
+      afterHydrate(ctx) {
+        // a stored cart of another shape starts empty rather than breaking the cart page; the next load fills it
+        if (!isStoredCart(ctx.store.$state)) ctx.store.$patch((s) => Object.assign(s, emptyCart()))
+      },
     },
   },
-  persist: {
-    key: 'cart-store',
-    afterHydrate(ctx) {
-      // a stored cart of another shape starts empty rather than breaking the cart page
-      const s = ctx.store
-      s.list = asItems(s.list)
-      s.newList = asItems(s.newList)
-      s.selectedIds = Array.isArray(s.selectedIds) ? s.selectedIds : []
-      s.isAllSelected = typeof s.isAllSelected === 'boolean' ? s.isAllSelected : false
-      s.totalPriceSelected = Number.isFinite(s.totalPriceSelected) ? s.totalPriceSelected : 0
-      s.editMode = typeof s.editMode === 'boolean' ? s.editMode : false
-    },
-  },
-})
+)

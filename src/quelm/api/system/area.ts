@@ -1,5 +1,6 @@
-import { getStorage, setStorage } from '@/kit'
+import { getStorage, removeStorage, setStorage } from '@/kit'
 import { isOk, request } from '@/quelm/request'
+import { isNamedTree } from '@/quelm/shapes'
 
 /** A province, city or district of the area tree. */
 export interface AreaNode {
@@ -21,19 +22,28 @@ export const AREA_DATA_KEY = 'areaData'
 let shared: AreaNode[] | null = null
 let loading: Promise<AreaNode[]> | null = null
 
-/** The stored area tree, parsed once per run and shared; [] when there is none. */
+// a tree the picker can walk: named nodes all the way down, at least one province
+function isAreaTree(value: unknown): value is AreaNode[] {
+  return isNamedTree(value) && value.length > 0
+}
+
+/** The stored area tree, parsed once per run and shared; [] when there is none or it has another shape. */
 export function readAreaTree(): AreaNode[] {
   if (shared) return shared
   const stored = getStorage<unknown>(AREA_DATA_KEY)
-  if (!Array.isArray(stored) || stored.length === 0) return []
-  shared = stored as AreaNode[]
+  if (!isAreaTree(stored)) {
+    // a tree of another shape counts as none, so the next ensureAreaTree fetches it again
+    if (stored !== undefined) removeStorage(AREA_DATA_KEY)
+    return []
+  }
+  shared = stored
   return shared
 }
 
 async function fetchAreaTree(): Promise<AreaNode[]> {
   try {
     const res = await AreaApi.getAreaTree()
-    if (isOk(res) && Array.isArray(res.data) && res.data.length > 0) {
+    if (isOk(res) && isAreaTree(res.data)) {
       setStorage(AREA_DATA_KEY, res.data)
       shared = res.data
     }
