@@ -88,7 +88,15 @@ const MIME = {
 }
 
 function serveStatic(root, req, res) {
-  const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+  let rel
+  try {
+    rel = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+  } catch {
+    // a broken escape is the asker's fault: answer it and keep serving everyone else
+    res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' })
+    res.end(JSON.stringify({ code: 400, data: null, msg: '请求地址格式不正确' }))
+    return
+  }
   let file = path.resolve(root, `.${rel}`)
   if (!file.startsWith(root)) {
     res.writeHead(403).end()
@@ -120,7 +128,7 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
   let state = freshState(api)
   const root = staticDir ? path.resolve(staticDir) : ''
 
-  const server = http.createServer(async (req, res) => {
+  const handle = async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1')
     const send = (status, body, headers = {}) => {
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers })
@@ -207,6 +215,13 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
     }
     if (root) return serveStatic(root, req, res)
     send(404, { error: 'not found' })
+  }
+  // one bad request must never end the back end that every later test talks to
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify({ code: 500, data: null, msg: `系统异常: ${String(e)}` }))
+    })
   })
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
   return {
