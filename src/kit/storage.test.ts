@@ -45,6 +45,10 @@ describe('persisted stores', () => {
     ['text that is not JSON', '{"template": '],
     ['a value of another shape', '{"template": {"home": 5, "basic": "x"}, "badge": "many"}'],
     ['a JSON scalar', '42'],
+    ['a list', '[{"badge": 3}, 1]'],
+    ['app information that is text and no share settings', '{"info": "x", "platform": null}'],
+    ['share methods that are text', '{"platform": {"share": {"methods": "forward", "linkAddress": 1}}}'],
+    ['app information missing a text', '{"info": {"name": 5, "logo": ""}}'],
   ])('start from the defaults when "app-store" holds %s', (_n, stored) => {
     rawStorage.setItem('app-store', stored)
     const app = createApp({ render: () => null })
@@ -52,6 +56,8 @@ describe('persisted stores', () => {
     const store = useAppStore()
     expect(store.template.home).toMatchObject({ data: [] })
     expect(typeof store.badge).toBe('number')
+    expect(store.info).toEqual({ name: '', logo: '', version: '', copyright: '', copytime: '' })
+    expect(store.platform.share).toEqual({ methods: [], linkAddress: '', posterInfo: {} })
   })
 
   it('keeps tokens out of every persisted store', async () => {

@@ -121,6 +121,27 @@ describe('bindBrokerageUser', () => {
     expect(http.calls).toHaveLength(0)
   })
 
+  it.each([
+    ['a list', [5]],
+    ['an object', { id: 5 }],
+    ['a fraction', 1.5],
+    ['a flag', true],
+    ['text that is no id', 'abc'],
+  ])('drops a stored sharer that is %s and sends nothing', async (_case, stored) => {
+    setStorage(SHARE_ID_KEY, stored)
+    const http = fakeHttp({ 'PUT /trade/brokerage-user/bind': () => ({ code: 0, data: true }) })
+    await bindBrokerageUser()
+    expect(http.calls).toHaveLength(0)
+    expect(getStorage(SHARE_ID_KEY)).toBeUndefined()
+  })
+
+  it('binds a stored sharer kept as a number', async () => {
+    setStorage(SHARE_ID_KEY, 12)
+    const http = fakeHttp({ 'PUT /trade/brokerage-user/bind': () => ({ code: 0, data: true }) })
+    await bindBrokerageUser()
+    expect(http.to('PUT /trade/brokerage-user/bind')).toHaveLength(1)
+  })
+
   it('keeps the stored sharer when the reply has no data', async () => {
     setStorage(SHARE_ID_KEY, '12')
     fakeHttp({ 'PUT /trade/brokerage-user/bind': () => ({ code: 0, data: null }) })

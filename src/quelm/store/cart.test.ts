@@ -106,6 +106,20 @@ describe('rebuild after a load', () => {
     expect(JSON.stringify(cart.$state)).toBe(before)
   })
 
+  it('counts loads per store: a fresh pinia neither blocks nor is blocked by an older one', async () => {
+    const first = useCartStore()
+    let answerFirst!: (v: unknown) => void
+    api.getCartList.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
+    const pending = first.getList()
+    setActivePinia(createPinia())
+    api.getCartList.mockResolvedValueOnce(cartReply([line(2, true, 500)]))
+    await useCartStore().getList()
+    answerFirst(cartReply([line(1, true, 100)]))
+    await pending
+    expect(first.selectedIds).toEqual([1])
+    expect(useCartStore().selectedIds).toEqual([2])
+  })
+
   it('lets only the latest of two overlapping loads write the state', async () => {
     const cart = useCartStore()
     let answerOld!: (v: unknown) => void
@@ -225,6 +239,26 @@ describe('persistence', () => {
     expect(JSON.parse(rawStorage.getItem('cart-store') ?? '{}').totalPriceSelected).toBe(1999)
     persistedPinia()
     expect(useCartStore().newList.map((i) => i.id)).toEqual([1])
+  })
+
+  it.each([
+    ['a line that is null', { list: [null], newList: [] }],
+    ['a line without a SKU', { list: [{ id: 1, count: 1, selected: true }], newList: [] }],
+    ['a line without an id', { newList: [{ count: 1, sku: { id: 1, price: 5 } }] }],
+    ['selected ids that are objects', { list: [line(1, true, 5)], selectedIds: [{ id: 1 }] }],
+    ['a total that is text', { list: [line(1, true, 5)], totalPriceSelected: '5' }],
+  ])('starts wholly empty from a stored cart with %s', (_case, stored) => {
+    rawStorage.setItem('cart-store', JSON.stringify({ ...stored, isAllSelected: true }))
+    persistedPinia()
+    const { list, newList, selectedIds, isAllSelected, totalPriceSelected, editMode } = useCartStore()
+    expect({ list, newList, selectedIds, isAllSelected, totalPriceSelected, editMode }).toEqual({
+      list: [],
+      newList: [],
+      selectedIds: [],
+      isAllSelected: false,
+      totalPriceSelected: 0,
+      editMode: false,
+    })
   })
 
   it('starts empty from a stored cart of another shape', () => {

@@ -67,6 +67,34 @@ describe('area tree cache', () => {
     expect(readAreaTree()).toEqual([])
   })
 
+  it.each([
+    ['a list of scalars', [null, 1, 'x']],
+    ['an empty list', []],
+    ['a node without a text name', [{ id: 1, name: 5 }]],
+    ['a child list holding null', [{ id: 1, name: '北京市', children: [null] }]],
+    ['children that are text', [{ id: 1, name: '北京市', children: 'x' }]],
+    [
+      'a bad node deep down',
+      [{ id: 1, name: '北京市', children: [{ id: 2, name: '北京市', children: [7] }] }],
+    ],
+    ['an object in place of the list', { id: 1, name: '北京市' }],
+  ])('treats a stored tree of another shape (%s) as none and fetches it again', async (_case, stored) => {
+    storage.setItem('areaData', JSON.stringify(stored))
+    transport.request.mockResolvedValueOnce({ code: 0, data: TREE, msg: '' })
+    const { readAreaTree, ensureAreaTree } = await load()
+    expect(readAreaTree()).toEqual([])
+    await expect(ensureAreaTree()).resolves.toEqual(TREE)
+    expect(transport.request).toHaveBeenCalledTimes(1)
+    expect(JSON.parse(storage.getItem('areaData')!)).toEqual(TREE)
+  })
+
+  it('stores no reply tree of another shape', async () => {
+    transport.request.mockResolvedValueOnce({ code: 0, data: [{ id: 1, name: '北京市', children: [null] }] })
+    const { ensureAreaTree } = await load()
+    await expect(ensureAreaTree()).resolves.toEqual([])
+    expect(storage.getItem('areaData')).toBeNull()
+  })
+
   it('fetches once for callers at the same time, stores the tree and shares it', async () => {
     let answer!: (v: unknown) => void
     transport.request.mockReturnValue(new Promise((r) => (answer = r)))

@@ -3,8 +3,14 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { AreaNode } from '@/quelm/api/system/area'
 
-const area = vi.hoisted(() => ({ tree: [] as unknown[] }))
-vi.mock('@/quelm/api/system/area', () => ({ readAreaTree: () => area.tree }))
+// a test's own tree, or (null) the real reading of the stored "areaData"
+const area = vi.hoisted(() => ({ tree: [] as unknown[] | null }))
+vi.mock('@/quelm/api/system/area', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/quelm/api/system/area')>()
+  return { ...real, readAreaTree: () => area.tree ?? real.readAreaTree() }
+})
+
+import { getStorage, setStorage } from '@/kit'
 
 import SuRegionPicker from './su-region-picker.vue'
 
@@ -180,5 +186,25 @@ describe('su-region-picker cancel', () => {
     const w = open()
     await w.find('.van-overlay').trigger('click')
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+  })
+})
+
+describe('su-region-picker over a stored tree of another shape', () => {
+  it.each([
+    ['a list of scalars', [null, 1, 'x']],
+    ['a child list holding null', [{ id: 1, name: '北京市', children: [null] }]],
+    ['children that are text', [{ id: 1, name: '北京市', children: 'x' }]],
+    [
+      'a district without a name',
+      [{ id: 1, name: '北京市', children: [{ id: 2, name: '北京市', children: [{ id: 3 }] }] }],
+    ],
+    ['text', 'x'],
+  ])('shows the empty note for %s, confirms nothing and drops the stored value', async (_case, stored) => {
+    area.tree = null
+    setStorage('areaData', stored)
+    const w = open()
+    expect(w.text()).toContain('暂无区域数据')
+    expect(await confirm(w)).toBeUndefined()
+    expect(getStorage('areaData')).toBeUndefined()
   })
 })
