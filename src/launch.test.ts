@@ -17,7 +17,8 @@ vi.mock('@/quelm/api/member/user', () => ({ UserApi: { getUserInfo: api.user } }
 vi.mock('@/quelm/api/pay/wallet', () => ({ WalletApi: { getPayWallet: api.wallet } }))
 vi.mock('@/quelm/api/app/update', () => ({ AppUpdateApi: { checkUpdate: api.version } }))
 
-import { installBridge, setNetworkProbe, setSystemInfoOverride } from '@/kit'
+import { setNetworkProbe, setSystemInfoOverride } from '@/kit'
+import { fakeBridge, removeFakeBridge } from '@/test/bridge'
 import { quelmRouter } from '@/quelm/router'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
@@ -47,7 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   setNetworkProbe(null)
   setSystemInfoOverride(null)
-  installBridge(null)
+  removeFakeBridge()
   vi.useRealTimers()
 })
 
@@ -125,9 +126,8 @@ describe('launch', () => {
   it('runs its steps in order and checks for updates silently after 3000 ms', async () => {
     vi.useFakeTimers()
     const calls: string[] = []
-    installBridge({
-      platform: 'app',
-      call: async (method) => {
+    fakeBridge({
+      fallback: ({ method }) => {
         calls.push(method)
         return { ok: true }
       },

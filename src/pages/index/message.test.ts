@@ -21,13 +21,14 @@ vi.mock('@/quelm/request', async () => {
     }),
   }
 })
-const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/kit', async () => {
   const kit = await vi.importActual<typeof import('@/kit')>('@/kit')
-  return { ...kit, showToast: (o: { title: string }) => toasts.push(o.title), stopPullDownRefresh: vi.fn() }
+  return { ...kit, stopPullDownRefresh: vi.fn() }
 })
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { configurePages } from '@/kit'
+import { feedback, toastTitles } from '@/test/feedback'
 import { createPageContext, PAGE_CONTEXT, runPageHooks, type PageHookName } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { useUserStore } from '@/quelm/store/user'
@@ -87,7 +88,7 @@ beforeEach(() => {
   useUserStore().isLogin = true
   configurePages(routes, ENTRY_PAGE)
   backend.sent = []
-  toasts.length = 0
+  feedback.showToast.mockClear()
   const notices = NOTICES.map((n) => ({ ...n }))
   backend.replies = {
     [PAGE]: () => pageOf(notices, backend.sent.at(-1)?.params),
@@ -165,7 +166,7 @@ describe('messages tab', () => {
     rows(w)[0].vm.$emit('open')
     await flushPromises()
     expect(sentTo(READ).map((s) => s.params)).toEqual([{ ids: 100 }])
-    expect(toasts).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(rows(w).map((r) => r.props('offset'))).toEqual(Array(10).fill(0))
     expect(w.findAll('.message-row__dot')).toHaveLength(1)
     expect(document.body.querySelector('.message-detail__title')?.textContent).toBe('订单助手')
@@ -177,7 +178,7 @@ describe('messages tab', () => {
     rows(w)[5].vm.$emit('read')
     await flushPromises()
     expect(sentTo(READ).map((s) => s.params?.ids)).toEqual([101, 105])
-    expect(toasts).toEqual(['已读成功', '已读成功'])
+    expect(toastTitles()).toEqual(['已读成功', '已读成功'])
     expect(rows(w).map((r) => !!r.props('notice').readStatus)).toEqual([
       false,
       true,
@@ -199,7 +200,7 @@ describe('messages tab', () => {
     rows(w)[0].vm.$emit('read')
     await flushPromises()
     expect(rows(w)[0].props('notice').readStatus).toBe(false)
-    expect(toasts).toEqual([])
+    expect(toastTitles()).toEqual([])
     expect(sentTo(UNREAD)).toHaveLength(unreadAsked)
   })
 
@@ -209,7 +210,7 @@ describe('messages tab', () => {
     await flushPromises()
     expect(sentTo(ALL_READ)).toHaveLength(1)
     expect(w.findAll('.message-row__dot')).toHaveLength(0)
-    expect(toasts).toEqual(['一键已读成功'])
+    expect(toastTitles()).toEqual(['一键已读成功'])
   })
 
   it('a refused page appends nothing and shows neither footer nor empty block', async () => {
@@ -219,7 +220,7 @@ describe('messages tab', () => {
     expect(w.find('.list-footer').exists()).toBe(false)
     expect(w.text()).not.toContain('暂无数据')
     expect(sentTo(UNREAD)).toHaveLength(0)
-    expect(toasts).toEqual([])
+    expect(toastTitles()).toEqual([])
   })
 
   it('no notices show "暂无数据"', async () => {

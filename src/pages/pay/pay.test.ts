@@ -4,24 +4,11 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import type { Component } from 'vue'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => ({ ...feedback, showActionSheet: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import {
-  configurePages,
-  getCurrentPages,
-  installBridge,
-  navigateTo,
-  on,
-  redirectTo,
-  setSystemInfoOverride,
-  type NativeBridge,
-} from '@/kit'
+import { configurePages, getCurrentPages, navigateTo, on, redirectTo, setSystemInfoOverride } from '@/kit'
+import { fakeBridge, removeFakeBridge } from '@/test/bridge'
+import { feedback, toastTitles } from '@/test/feedback'
 import {
   createPageContext,
   PAGE_CONTEXT,
@@ -97,7 +84,7 @@ function openPage(component: Component, route: string, query: Record<string, str
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
-const toasts = () => feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = toastTitles
 const modalTitles = () => feedback.showModal.mock.calls.map((c) => c[0].content ?? c[0].title)
 const topPage = () => getCurrentPages().at(-1)
 const text = (w: VueWrapper, sel: string) => w.find(sel).text()
@@ -123,7 +110,7 @@ afterEach(() => {
   for (const w of mounted) w.unmount()
   mounted = []
   setLandingPage('')
-  installBridge(null)
+  removeFakeBridge()
   setSystemInfoOverride(null)
   vi.useRealTimers()
 })
@@ -157,7 +144,7 @@ describe('cashier', () => {
       'App',
       () => {
         setSystemInfoOverride(null)
-        installBridge({ platform: 'app', call: async () => ({ ok: true }) } as NativeBridge)
+        fakeBridge()
       },
       ['wx_app', 'alipay_wap', 'wallet'],
       ['微信支付', '余额支付'],

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => ({ ...feedback, showActionSheet: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 // the WeChat provider is an edge: the payment only asks it for the open id and the binding
 const provider = vi.hoisted(() => ({ getOpenid: vi.fn(), bind: vi.fn() }))
 vi.mock('./providers', async (importOriginal) => ({
@@ -15,14 +9,9 @@ vi.mock('./providers', async (importOriginal) => ({
   useProvider: (name: string) => (name === 'wechat' ? provider : null),
 }))
 
-import {
-  configurePages,
-  getCurrentPages,
-  installBridge,
-  setSystemInfoOverride,
-  type BridgeResult,
-  type NativeBridge,
-} from '@/kit'
+import { configurePages, getCurrentPages, setSystemInfoOverride, type BridgeResult } from '@/kit'
+import { fakeBridge, removeFakeBridge, type FakeBridge } from '@/test/bridge'
+import { feedback, toastTitles } from '@/test/feedback'
 import { resetPages } from '@/kit/stack'
 import { requestClient } from '@/quelm/request'
 import { ENTRY_PAGE, routes } from '@/pages'
@@ -43,17 +32,12 @@ function fakeAdapter(config: InternalAxiosRequestConfig) {
 }
 
 let sheet: BridgeResult = { ok: true }
-const bridgeCalls: { method: string; args?: Record<string, unknown> }[] = []
+let bridge: FakeBridge | undefined
+// the calls on the shell of this test; none when it runs in a plain browser
+const bridgeCalls = () => bridge?.calls ?? []
 
 function useBridge(platform: string) {
-  const bridge: NativeBridge = {
-    platform,
-    call: async (method, args) => {
-      bridgeCalls.push({ method, args })
-      return sheet as any
-    },
-  }
-  installBridge(bridge)
+  bridge = fakeBridge({ platform, fallback: () => sheet })
 }
 
 const SYSTEM: Record<PlatformName, () => void> = {
@@ -72,7 +56,7 @@ function on(platform: PlatformName) {
   expect($platform.name).toBe(platform)
 }
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = toastTitles
 const topPage = () => getCurrentPages().at(-1)
 
 beforeEach(async () => {
@@ -82,7 +66,7 @@ beforeEach(async () => {
   const { navigateTo } = await import('@/kit')
   await navigateTo({ url: '/pages/pay/index?id=77' })
   submits = []
-  bridgeCalls.length = 0
+  bridge = undefined
   submitReply = { code: 0, data: { displayContent: '' }, msg: '' }
   sheet = { ok: true }
   Object.values(feedback).forEach((f) => f.mockReset())
@@ -93,7 +77,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
-  installBridge(null)
+  removeFakeBridge()
   setSystemInfoOverride(null)
   vi.restoreAllMocks()
 })
@@ -189,7 +173,7 @@ describe('PayService: payment sheets', () => {
       paySign: 'S',
     })
     await pay('wechat', 'goods', 77)
-    expect(bridgeCalls[0].args).toEqual({
+    expect(bridgeCalls()[0].args).toEqual({
       provider: 'wxpay',
       orderInfo: {
         appid: 'wxA',
@@ -214,7 +198,7 @@ describe('PayService: payment sheets', () => {
       paySign: 's2',
     })
     await pay('wechat', 'goods', 77)
-    expect(bridgeCalls[0].args?.orderInfo).toMatchObject({ appid: 'first', partnerid: 'P', sign: 's1' })
+    expect(bridgeCalls()[0].args?.orderInfo).toMatchObject({ appid: 'first', partnerid: 'P', sign: 's1' })
   })
 
   it('"wx_lite" hands the mini-program fields to the sheet', async () => {
@@ -227,7 +211,7 @@ describe('PayService: payment sheets', () => {
       paySign: 'S',
     })
     await pay('wechat', 'goods', 77)
-    expect(bridgeCalls[0].args).toEqual({
+    expect(bridgeCalls()[0].args).toEqual({
       provider: 'wxpay',
       timeStamp: 'T',
       nonceStr: 'N',
@@ -255,7 +239,7 @@ describe('PayService: payment sheets', () => {
       expect(topPage()?.route).toBe('pages/pay/index')
       await pay(payment, 'goods', 77)
       expect(submits).toHaveLength(2)
-      expect(bridgeCalls).toHaveLength(2)
+      expect(bridgeCalls()).toHaveLength(2)
     },
   )
 
@@ -297,7 +281,7 @@ describe('PayService: payment sheets', () => {
       submitReply = { code: 0, data: { displayContent: text } }
       await pay('wechat', 'goods', 77)
       expect(toasts()).toEqual(['获取支付信息失败'])
-      expect(bridgeCalls).toHaveLength(0)
+      expect(bridgeCalls()).toHaveLength(0)
       expect(topPage()?.route).toBe('pages/pay/index')
     },
   )
@@ -307,7 +291,7 @@ describe('PayService: payment sheets', () => {
     submitReply = { code: 1, msg: '订单已关闭' }
     await pay('wechat', 'goods', 77)
     expect(toasts()).toEqual(['订单已关闭', '获取支付信息失败'])
-    expect(bridgeCalls).toHaveLength(0)
+    expect(bridgeCalls()).toHaveLength(0)
   })
 })
 

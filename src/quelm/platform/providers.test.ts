@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { installBridge } from '@/kit'
+import { fakeBridge, removeFakeBridge } from '@/test/bridge'
+import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
 import { SocialType, useProvider } from './providers'
 
@@ -19,9 +12,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   feedback.showToast.mockClear()
 })
-afterEach(() => installBridge(null))
+afterEach(() => removeFakeBridge())
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title)
+const toasts = toastTitles
 
 describe('in a browser', () => {
   it.each([
@@ -51,10 +44,7 @@ describe('in a browser', () => {
 
 describe('through the native shell', () => {
   it('logs in with the code the shell gives and answers true on success', async () => {
-    installBridge({
-      platform: 'app',
-      call: async () => ({ ok: true, data: { code: 'c1', state: 's1' } }) as never,
-    })
+    fakeBridge({ fallback: { ok: true, data: { code: 'c1', state: 's1' } } })
     const http = fakeHttp({
       'POST /member/auth/social-login': () => ({ code: 0, data: { accessToken: 'a', refreshToken: 'r' } }),
     })
@@ -63,13 +53,13 @@ describe('through the native shell', () => {
   })
 
   it('answers false when the back end refuses', async () => {
-    installBridge({ platform: 'app', call: async () => ({ ok: true, data: { code: 'c1' } }) as never })
+    fakeBridge({ fallback: { ok: true, data: { code: 'c1' } } })
     fakeHttp({ 'POST /member/auth/social-login': () => ({ code: 1002, msg: 'no' }) })
     await expect(useProvider('apple').login()).resolves.toBe(false)
   })
 
   it('offers the merchant transfer inside the mini program', () => {
-    installBridge({ platform: 'mp-weixin', call: async () => ({ ok: true }) })
+    fakeBridge({ platform: 'mp-weixin' })
     expect(typeof useProvider().requestMerchantTransfer).toBe('function')
   })
 })

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { getStorage, installBridge, setStorage } from '@/kit'
+import { getStorage, setStorage } from '@/kit'
+import { fakeBridge, removeFakeBridge } from '@/test/bridge'
 import { quelmRouter } from '@/quelm/router'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
@@ -25,11 +19,11 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  installBridge(null)
+  removeFakeBridge()
 })
 
 function asApp() {
-  installBridge({ platform: 'app', call: async () => ({ ok: false, errMsg: 'fake' }) })
+  fakeBridge({ fallback: { ok: false, errMsg: 'fake' } })
 }
 
 function logIn(id: number) {

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async (_o: { title?: string }) => ({ confirm: false, cancel: true })),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { installBridge, setNetworkProbe, setSystemInfoOverride, type BridgeListener } from '@/kit'
+import { setNetworkProbe, setSystemInfoOverride } from '@/kit'
+import { fakeBridge, HOLD, removeFakeBridge, type BridgeAnswer, type BridgeCall } from '@/test/bridge'
+import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
 import {
   cancelDownload,
@@ -30,44 +24,28 @@ import {
 const APK = 'https://static.corvanta.example/app/corvanta-5.3.0.apk'
 const WGT = 'https://static.corvanta.example/app/corvanta-5.3.0.wgt'
 
-interface Call {
-  method: string
-  args?: Record<string, unknown>
-  listener?: BridgeListener
-  resolve?: (r: unknown) => void
-}
-
-let calls: Call[] = []
+let calls: BridgeCall[] = []
 // how the fake shell answers each method; the download stays open until the test ends it
-let answers: Record<string, unknown> = {}
+let answers: Record<string, BridgeAnswer> = {}
 
 beforeEach(() => {
-  calls = []
-  answers = { 'update.install': { ok: true }, 'system.openURL': { ok: true } }
+  answers = { 'update.install': { ok: true }, 'system.openURL': { ok: true }, 'update.download': HOLD }
   Object.values(feedback).forEach((f) => f.mockClear())
   feedback.showModal.mockImplementation(async () => ({ confirm: false, cancel: true }))
-  installBridge({
-    platform: 'app',
-    call: (method, args, listener) => {
-      const call: Call = { method, args, listener }
-      calls.push(call)
-      if (method === 'update.download') return new Promise((resolve) => (call.resolve = resolve as never))
-      return Promise.resolve((answers[method] ?? { ok: true }) as never)
-    },
-  })
+  calls = fakeBridge({ answers }).calls
   downloadStatus.value = 'idle'
   downloadProgress.value = 0
 })
 
 afterEach(() => {
   cancelDownload()
-  installBridge(null)
+  removeFakeBridge()
   setNetworkProbe(null)
   setSystemInfoOverride(null)
   vi.useRealTimers()
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = toastTitles
 const modalTitles = () => feedback.showModal.mock.calls.map((c) => c[0].title)
 const download = () => calls.find((c) => c.method === 'update.download')!
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -209,7 +187,7 @@ describe('download state', () => {
   })
 
   it('tells a browser that in-app updates are not available', async () => {
-    installBridge(null)
+    removeFakeBridge()
     await downloadPackage('apk', APK)
     expect(downloadStatus.value).toBe('idle')
     expect(toasts()).toEqual(['当前环境不支持应用内更新'])

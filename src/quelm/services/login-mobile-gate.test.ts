@@ -7,10 +7,7 @@ import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
 import { createLoginMobileGate } from './login-mobile-gate'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
-  showToast: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 const later = () => new Promise((r) => setTimeout(r, 5))
 

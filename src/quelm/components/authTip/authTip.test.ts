@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
-  showToast: toast,
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { feedback } from '@/test/feedback'
 import { quelmRouter } from '@/quelm/router'
 import AuthTip from './authTip.vue'
 
@@ -18,14 +15,14 @@ function open() {
 }
 
 beforeEach(() => {
-  toast.mockReset()
+  feedback.showToast.mockReset()
 })
 
 describe('authTip', () => {
   it('without consent shows "请勾选同意" and reports nothing', async () => {
     const { w, submit } = open()
     await submit()
-    expect(toast).toHaveBeenCalledWith({ title: '请勾选同意', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请勾选同意', icon: 'none' })
     expect(w.emitted('sumbit')).toBeUndefined()
     expect(w.emitted('cancel')).toBeUndefined()
   })
@@ -35,10 +32,10 @@ describe('authTip', () => {
     await tick()
     await submit()
     expect(w.emitted('sumbit')).toEqual([[]])
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
     await submit()
     expect(w.emitted('sumbit')).toHaveLength(1)
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -51,7 +48,7 @@ describe('authTip', () => {
     expect(w.emitted('cancel')).toEqual([[]])
     await submit()
     expect(w.emitted('sumbit')).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith({ title: '请勾选同意', icon: 'none' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请勾选同意', icon: 'none' })
   })
 
   it('the agreement name opens the agreement and leaves the consent as it was', async () => {

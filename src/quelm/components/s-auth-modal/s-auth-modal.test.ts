@@ -3,15 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 // the file chooser is the device's; tests hand it the picked file
 const picker = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/kit/device', async (importOriginal) => ({
@@ -20,6 +12,7 @@ vi.mock('@/kit/device', async (importOriginal) => ({
 }))
 
 import { getStorage, on, resetBus, setStorage } from '@/kit'
+import { feedback, toastTitles } from '@/test/feedback'
 import { wireSession } from '@/quelm'
 import { showAuthModal } from '@/quelm/modal-actions'
 import { quelmRouter } from '@/quelm/router'
@@ -90,7 +83,7 @@ async function tap(text: string) {
   await flushPromises()
 }
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const toasts = toastTitles
 const errors = () => wrapper.findAll('.van-field__error-message').map((e) => e.text())
 const consentBlock = () => wrapper.find('[data-consent]')
 const agree = () => wrapper.find('[role="radio"]').trigger('click')

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 // toasts and the loading mask stay silent
-vi.mock('@/kit/feedback')
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { wireSession } from '@/quelm'
 import { showAuthModal } from '@/quelm/modal-actions'

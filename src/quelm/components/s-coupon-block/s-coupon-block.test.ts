@@ -19,13 +19,12 @@ vi.mock('@/quelm/request', async () => {
     }),
   }
 })
-const toasts = vi.hoisted(() => [] as unknown[])
-vi.mock('@/kit', async () => {
-  const kit = await vi.importActual<typeof import('@/kit')>('@/kit')
-  return { ...kit, showToast: (o: unknown) => toasts.push(o) }
-})
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { feedback } from '@/test/feedback'
 import SCouponBlock from './s-coupon-block.vue'
+
+const toasts = () => feedback.showToast.mock.calls.map(([o]) => o)
 
 const template = (id: number, takeCount = 0) => ({
   id,
@@ -43,7 +42,7 @@ beforeEach(() => {
   backend.templates = [template(1), template(2)]
   backend.take = null
   backend.sent = []
-  toasts.length = 0
+  feedback.showToast.mockClear()
 })
 
 async function strip(data: Record<string, unknown> = { couponIds: [2, 1], columns: 2 }) {
@@ -73,7 +72,7 @@ describe('s-coupon-block', () => {
     expect(backend.sent.filter((s) => s.url === '/promotion/coupon/take')).toHaveLength(1)
     answer({ code: 0, data: true, msg: '领取成功' })
     await flushPromises()
-    expect(toasts).toEqual([{ title: '领取成功', icon: 'none' }])
+    expect(toasts()).toEqual([{ title: '领取成功', icon: 'none' }])
     expect(listRequests()).toHaveLength(1)
   })
 
@@ -85,7 +84,7 @@ describe('s-coupon-block', () => {
     await flushPromises()
     expect(listRequests()).toHaveLength(2)
     expect(w.find('.su-coupon').text()).toContain('仅剩: 0张')
-    expect(toasts).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('without ids it asks nothing and draws nothing', async () => {

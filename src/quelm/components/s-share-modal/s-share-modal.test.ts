@@ -2,17 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { installBridge, on, resetBus } from '@/kit'
+import { on, resetBus } from '@/kit'
+import { fakeBridge, removeFakeBridge, type BridgeAnswer, type BridgeCall } from '@/test/bridge'
+import { feedback } from '@/test/feedback'
 import { storageHost } from '@/quelm/config'
 import { showShareModal } from '@/quelm/modal-actions'
 import { useAppStore } from '@/quelm/store/app'
@@ -21,36 +15,25 @@ import { useUserStore } from '@/quelm/store/user'
 import SShareModal from './s-share-modal.vue'
 import { buildWechatCard } from './wechat-card'
 
-interface Call {
-  method: string
-  args?: Record<string, any>
-}
-let calls: Call[] = []
+let calls: BridgeCall[] = []
 let wrapper: VueWrapper
-let answers: Record<string, unknown> = {}
+let answers: Record<string, BridgeAnswer> = {}
 
 beforeEach(() => {
   setActivePinia(createPinia())
   resetBus()
-  calls = []
   answers = {}
   useAppStore().platform.share = {
     methods: ['forward', 'poster'],
     linkAddress: 'https://m.corvanta.example',
     posterInfo: {},
   }
-  installBridge({
-    platform: 'app',
-    call: async (method, args) => {
-      calls.push({ method, args })
-      return (answers[method] ?? { ok: true }) as never
-    },
-  })
+  calls = fakeBridge({ answers }).calls
 })
 
 afterEach(() => {
   wrapper?.unmount()
-  installBridge(null)
+  removeFakeBridge()
 })
 
 async function open(shareInfo: Record<string, unknown> | string = {}) {

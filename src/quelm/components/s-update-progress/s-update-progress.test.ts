@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { installBridge } from '@/kit'
+import { fakeBridge, removeFakeBridge } from '@/test/bridge'
 import { downloadPackage, downloadProgress, downloadStatus } from '@/quelm/platform/update'
 import SUpdateProgress from './s-update-progress.vue'
 
@@ -19,14 +12,12 @@ let listener: ((e: { type: string; [k: string]: unknown }) => void) | undefined
 
 beforeEach(() => {
   downloadStatus.value = 'idle'
-  installBridge({
-    platform: 'app',
-    call: (method, _args, l) => {
-      if (method === 'update.download') {
-        listener = l
+  fakeBridge({
+    answers: {
+      'update.download': (call) => {
+        listener = call.listener
         return new Promise(() => {})
-      }
-      return Promise.resolve({ ok: true })
+      },
     },
   })
   wrapper = mount(SUpdateProgress, { attachTo: document.body })
@@ -34,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   wrapper.unmount()
-  installBridge(null)
+  removeFakeBridge()
 })
 
 const shown = () =>

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const edges = vi.hoisted(() => ({ upload: vi.fn(), choose: vi.fn(), toast: vi.fn() }))
+const edges = vi.hoisted(() => ({ upload: vi.fn(), choose: vi.fn() }))
 vi.mock('@/quelm/api/infra/file', () => ({ FileApi: { uploadFile: edges.upload } }))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   chooseImage: edges.choose,
-  showToast: edges.toast,
 }))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { feedback } from '@/test/feedback'
 import SUploader from './s-uploader.vue'
 
 const picked = (...paths: string[]) =>
@@ -23,7 +24,7 @@ function field(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   edges.upload.mockReset()
   edges.choose.mockReset()
-  edges.toast.mockReset()
+  feedback.showToast.mockReset()
 })
 
 describe('s-uploader', () => {
@@ -63,7 +64,9 @@ describe('s-uploader', () => {
     expect(w.findAll('.s-uploader__img')).toHaveLength(1)
     expect(w.find('.s-uploader__cell--pending').exists()).toBe(false)
     // the request layer reports the failed requests; the others get a message here
-    expect(edges.toast.mock.calls).toEqual(ownMessage ? [[{ title: '图片上传失败', icon: 'none' }]] : [])
+    expect(feedback.showToast.mock.calls).toEqual(
+      ownMessage ? [[{ title: '图片上传失败', icon: 'none' }]] : [],
+    )
   })
 
   it('keeps the images that did upload when another one fails', async () => {
