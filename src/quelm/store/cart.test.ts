@@ -250,15 +250,9 @@ describe('persistence', () => {
   ])('starts wholly empty from a stored cart with %s', (_case, stored) => {
     rawStorage.setItem('cart-store', JSON.stringify({ ...stored, isAllSelected: true }))
     persistedPinia()
-    const { list, newList, selectedIds, isAllSelected, totalPriceSelected, editMode } = useCartStore()
-    expect({ list, newList, selectedIds, isAllSelected, totalPriceSelected, editMode }).toEqual({
-      list: [],
-      newList: [],
-      selectedIds: [],
-      isAllSelected: false,
-      totalPriceSelected: 0,
-      editMode: false,
-    })
+    const cart = useCartStore()
+    expect([cart.list, cart.newList, cart.selectedIds]).toEqual([[], [], []])
+    expect([cart.isAllSelected, cart.totalPriceSelected, cart.editMode]).toEqual([false, 0, false])
   })
 
   it('starts empty from a stored cart of another shape', () => {
