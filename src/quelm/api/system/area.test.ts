@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryBackend, type KitStorageBackend } from '@/kit/storage'
 
 const transport = vi.hoisted(() => ({ request: vi.fn() }))
@@ -25,6 +25,9 @@ async function load() {
   kit.setStorageBackend(storage)
   return import('./area')
 }
+
+// the first fresh import transforms the kit; done once here so no single test carries that cost
+beforeAll(() => import('./area'), 60_000)
 
 beforeEach(() => {
   reads = 0
