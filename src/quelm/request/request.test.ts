@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => ({
-  ...feedback,
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  hideToast: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { closeLoading, loadingCounter, request, requestClient, setSessionHooks } from './index'
 import { tokenStore } from '@/quelm/store/token'
+import { feedback, toastTitles } from '@/test/feedback'
 
 type Reply = { status?: number; data?: unknown; error?: 'timeout' | 'network' }
 type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>
@@ -73,7 +64,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title)
+const toasts = toastTitles
 
 describe('login gate', () => {
   it('opens the log-in prompt, sends nothing and leaves the counter untouched', async () => {

@@ -5,8 +5,8 @@ import { copyToClipboard } from './clipboard'
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   setClipboardData: vi.fn(),
-  showToast: vi.fn(),
 }))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 describe('copyToClipboard', () => {
   it('copies the text and says so, or logs the failure and asks to try again', async () => {
