@@ -289,6 +289,6 @@ function send(options: RequestOptions, replayed: boolean): Promise<ApiResult> {
 }
 
 /** Sends one call: resolves the reply (success or not), or `false` for a transport failure. */
-export function request<T = any>(options: RequestOptions): Promise<ApiResult<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   return send(options, false) as Promise<ApiResult<T>>
 }

@@ -16,23 +16,23 @@ export interface RequestCustom {
 export interface RequestOptions {
   url: string
   method?: HttpMethod
-  params?: Record<string, any>
-  data?: any
+  params?: Record<string, unknown>
+  data?: unknown
   custom?: RequestCustom
 }
 
 /** The back end's reply body. */
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number | string
   data: T
   msg: string
 }
 
 /** What a call yields: the reply, or `false` for a transport failure. */
-export type ApiResult<T = any> = ApiReply<T> | false
+export type ApiResult<T = unknown> = ApiReply<T> | false
 
 /** Paged list payload. */
-export interface PageResult<T = any> {
+export interface PageResult<T = unknown> {
   list: T[]
   total: number
 }

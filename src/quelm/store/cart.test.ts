@@ -29,7 +29,7 @@ const line = (id: number, selected: boolean, price: number, count = 1): CartItem
 })
 
 function cartReply(validList: CartItem[], invalidList: CartItem[] = []) {
-  return okReply({ validList, invalidList })
+  return { code: 0, data: { validList, invalidList }, msg: '' }
 }
 
 beforeEach(() => {

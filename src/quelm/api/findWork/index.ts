@@ -1,5 +1,6 @@
-import { request } from '@/quelm/request'
-import type { Id, Query } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, NoData, Query } from '../types'
+import type { ServiceOrder } from '../findTheMaster/types'
 
 /**
  * The business a call record belongs to; it decides what `businessId` and `spId` hold.
@@ -47,23 +48,29 @@ export interface CallRecordBody {
 export const FindWorkApi = {
   // keys: type 0, queryType (1 new, 2 contacted, 3 quoted), pageNo, pageSize; for 1 also serviceLatitude, serviceLongitude, distance
   orderHallPage: (params: Query) =>
-    request({ url: '/stair/service-order/order-hall/page', method: 'GET', params }),
+    request<PageResult<ServiceOrder>>({ url: '/stair/service-order/order-hall/page', method: 'GET', params }),
   createCallRecord: (data: CallRecordBody) =>
-    request({ url: '/stair/call-record/create', method: 'POST', data }),
+    request<string | null>({ url: '/stair/call-record/create', method: 'POST', data }),
   // the OrderQuote: secured, quotePrice (fen or ""), orderId, orderType 0
-  saveOrderQuote: (data: Query) => request({ url: '/stair/order-quote/save', method: 'POST', data }),
-  saveOrderPageSp: (params: Query) => request({ url: '/stair/service-order/page-sp', method: 'GET', params }),
+  saveOrderQuote: (data: Query) => request<NoData>({ url: '/stair/order-quote/save', method: 'POST', data }),
+  saveOrderPageSp: (params: Query) =>
+    request<PageResult<ServiceOrder>>({ url: '/stair/service-order/page-sp', method: 'GET', params }),
   // keys: id, finishMediaUrls, finishAudioUrl, finishRemark
-  finishApply: (data: Query) => request({ url: '/stair/service-order/finish-apply', method: 'POST', data }),
+  finishApply: (data: Query) =>
+    request<NoData>({ url: '/stair/service-order/finish-apply', method: 'POST', data }),
   historyOrderHistoryPage: (params: Query) =>
-    request({ url: '/stair/service-order/order-hall/history/page', method: 'GET', params }),
+    request<PageResult<ServiceOrder>>({
+      url: '/stair/service-order/order-hall/history/page',
+      method: 'GET',
+      params,
+    }),
   forwardCallRecord: (params: { bizId: Id }) =>
-    request({ url: '/stair/call-record/forward', method: 'GET', params }),
-  forwardExistsRecord: () => request({ url: '/stair/call-record/forward-exists', method: 'GET' }),
+    request<NoData>({ url: '/stair/call-record/forward', method: 'GET', params }),
+  forwardExistsRecord: () => request<boolean>({ url: '/stair/call-record/forward-exists', method: 'GET' }),
   callReduce: (params: { orderId: Id }) =>
-    request({ url: '/stair/call-record/call-reduce', method: 'GET', params }),
+    request<boolean>({ url: '/stair/call-record/call-reduce', method: 'GET', params }),
   callExists: (params: { businessType: CallBusinessType; businessId: Id }) =>
-    request({ url: '/stair/call-record/call-exists', method: 'GET', params }),
+    request<boolean>({ url: '/stair/call-record/call-exists', method: 'GET', params }),
 }
 
 export default FindWorkApi

@@ -1,10 +1,11 @@
 import { request } from '@/quelm/request'
+import type { ConfigValue } from './types'
 
 /** Values that the back end keeps, read by key ("tencent.lbs.key", "stair.call.point-expend" ...). */
 export const ConfigApi = {
   // callers treat a missing value as 0 or "", so a failed read stays quiet
   getValueByKey: (key: string) =>
-    request({
+    request<ConfigValue>({
       url: '/infra/config/get-value-by-key',
       method: 'GET',
       params: { key },

@@ -1,5 +1,6 @@
 import { request } from '@/quelm/request'
-import type { Id } from '../types'
+import type { Id, NewId, NoData } from '../types'
+import type { MemberAddress } from './types'
 
 /** One entry of the member's address book, as it is sent. */
 export interface MemberAddressBody {
@@ -16,26 +17,28 @@ export interface MemberAddressBody {
 
 /** The member's address book. */
 export const AddressApi = {
-  getAddressList: () => request({ url: '/member/address/list', method: 'GET' }),
+  getAddressList: () => request<MemberAddress[]>({ url: '/member/address/list', method: 'GET' }),
   createAddress: (data: MemberAddressBody) =>
-    request({
+    request<NewId>({
       url: '/member/address/create',
       method: 'POST',
       data,
       custom: { showSuccess: true, successMsg: '保存成功' },
     }),
   updateAddress: (data: MemberAddressBody) =>
-    request({
+    request<NoData>({
       url: '/member/address/update',
       method: 'PUT',
       data,
       custom: { showSuccess: true, successMsg: '更新成功' },
     }),
-  getAddress: (id: Id) => request({ url: '/member/address/get', method: 'GET', params: { id } }),
-  deleteAddress: (id: Id) => request({ url: '/member/address/delete', method: 'DELETE', params: { id } }),
-  getAddDefault: () => request({ url: '/member/address/get-default', method: 'GET' }),
+  getAddress: (id: Id) =>
+    request<MemberAddress>({ url: '/member/address/get', method: 'GET', params: { id } }),
+  deleteAddress: (id: Id) =>
+    request<NoData>({ url: '/member/address/delete', method: 'DELETE', params: { id } }),
+  getAddDefault: () => request<MemberAddress | null>({ url: '/member/address/get-default', method: 'GET' }),
   getAddresslistByUser: (params: { userId: Id }) =>
-    request({ url: '/member/address/list-by-user', method: 'GET', params }),
+    request<MemberAddress[]>({ url: '/member/address/list-by-user', method: 'GET', params }),
 }
 
 export default AddressApi

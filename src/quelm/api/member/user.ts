@@ -1,38 +1,40 @@
 import { request } from '@/quelm/request'
-import type { Id } from '../types'
+import type { Id, NoData } from '../types'
+import type { EidResult, FaceidInfo, MemberConfig, UserInfo } from './types'
 
 /** The logged-in member: profile, mobile, password, member configuration and real-name result. */
 export const UserApi = {
-  getUserInfo: () => request({ url: '/member/user/get', method: 'GET', custom: { showLoading: false } }),
+  getUserInfo: () =>
+    request<UserInfo>({ url: '/member/user/get', method: 'GET', custom: { showLoading: false } }),
   updateUser: (data: { avatar: string; nickname: string; sex?: number | string }) =>
-    request({ url: '/member/user/update', method: 'PUT', data }),
+    request<NoData>({ url: '/member/user/update', method: 'PUT', data }),
   updateUserMobile: (data: { mobile: string; code: string }) =>
-    request({
+    request<NoData>({
       url: '/member/user/update-mobile',
       method: 'PUT',
       data,
       custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
     }),
   updateUserPassword: (data: { mobile: string; code: string; password: string }) =>
-    request({
+    request<NoData>({
       url: '/member/user/update-password',
       method: 'PUT',
       data,
       custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
     }),
   resetUserPassword: (data: { mobile: string; code: string; password: string }) =>
-    request({
+    request<NoData>({
       url: '/member/user/reset-password',
       method: 'PUT',
       data,
       custom: { loadingMsg: '验证中', showSuccess: true, successMsg: '修改成功' },
     }),
   getMemberConfig: () =>
-    request({ url: '/member/config/get', method: 'GET', custom: { showLoading: false } }),
+    request<MemberConfig>({ url: '/member/config/get', method: 'GET', custom: { showLoading: false } }),
   getEidResult: () =>
-    request({ url: '/member/user/get-eid-result', method: 'GET', custom: { showLoading: false } }),
+    request<EidResult>({ url: '/member/user/get-eid-result', method: 'GET', custom: { showLoading: false } }),
   getFaceidInfo: (params: { userId: Id }) =>
-    request({ url: '/member/user/get-faceid-info', method: 'GET', params }),
+    request<FaceidInfo>({ url: '/member/user/get-faceid-info', method: 'GET', params }),
 }
 
 export default UserApi

@@ -1,23 +1,38 @@
-import { request } from '@/quelm/request'
-import type { Id, Query } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, NoData, Query } from '../types'
+import type { NotifyMessage } from './types'
 
 /** The user's system notices. */
 export const MessageApi = {
   notifyMessageReq: (params: { pageNo: number; pageSize: number }) =>
-    request({ url: '/system/notify-message/my-page', method: 'GET', params, custom: { showLoading: false } }),
+    request<PageResult<NotifyMessage>>({
+      url: '/system/notify-message/my-page',
+      method: 'GET',
+      params,
+      custom: { showLoading: false },
+    }),
   updateAllReadReq: () =>
-    request({ url: '/system/notify-message/update-all-read', method: 'PUT', custom: { showLoading: false } }),
+    request<NoData>({
+      url: '/system/notify-message/update-all-read',
+      method: 'PUT',
+      custom: { showLoading: false },
+    }),
   updateReadReq: (params: { ids: Id }) =>
-    request({
+    request<NoData>({
       url: '/system/notify-message/update-read',
       method: 'PUT',
       params,
       custom: { showLoading: false },
     }),
   getReq: (params: Query) =>
-    request({ url: '/system/notify-message/get', method: 'GET', params, custom: { showLoading: false } }),
+    request<NotifyMessage>({
+      url: '/system/notify-message/get',
+      method: 'GET',
+      params,
+      custom: { showLoading: false },
+    }),
   getUnreadCount: () =>
-    request({
+    request<number>({
       url: '/system/notify-message/get-unread-count',
       method: 'GET',
       custom: { showLoading: false },

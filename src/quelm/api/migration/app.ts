@@ -1,12 +1,13 @@
 import { request } from '@/quelm/request'
 import type { Id } from '../types'
+import type { LiveRoom } from './types'
 
 /** Mini-program live rooms; no page calls them. */
 export const MigrationAppApi = {
   mplive: {
     getRoomList: (ids: Id[]) =>
-      request({ url: 'app/mplive/getRoomList', method: 'GET', params: { ids: ids.join(',') } }),
-    getMpLink: () => request({ url: 'app/mplive/getMpLink', method: 'GET' }),
+      request<LiveRoom[]>({ url: 'app/mplive/getRoomList', method: 'GET', params: { ids: ids.join(',') } }),
+    getMpLink: () => request<string>({ url: 'app/mplive/getMpLink', method: 'GET' }),
   },
 }
 

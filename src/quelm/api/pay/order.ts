@@ -1,5 +1,6 @@
 import { request } from '@/quelm/request'
 import type { Id } from '../types'
+import type { PayOrder, PaySubmitReply } from './types'
 
 /** What the cashier submits for one pay order. */
 export interface PaySubmit {
@@ -13,8 +14,13 @@ export interface PaySubmit {
 export const PayOrderApi = {
   // the result page passes only the id; sync stays out of the query then
   getOrder: (id: Id, sync?: boolean) =>
-    request({ url: '/pay/order/get', method: 'GET', params: sync === undefined ? { id } : { id, sync } }),
-  submitOrder: (data: PaySubmit) => request({ url: '/pay/order/submit', method: 'POST', data }),
+    request<PayOrder | null>({
+      url: '/pay/order/get',
+      method: 'GET',
+      params: sync === undefined ? { id } : { id, sync },
+    }),
+  submitOrder: (data: PaySubmit) =>
+    request<PaySubmitReply>({ url: '/pay/order/submit', method: 'POST', data }),
 }
 
 export default PayOrderApi

@@ -1,16 +1,32 @@
-import { request } from '@/quelm/request'
-import type { Id } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, PayOrderCreated } from '../types'
+import type { RechargePackage, RechargeRecord, UserWallet } from './types'
 
 /** The user's wallet and its top-ups. */
 export const WalletApi = {
-  getPayWallet: () => request({ url: '/pay/wallet/get', method: 'GET', custom: { showLoading: false } }),
+  getPayWallet: () =>
+    request<UserWallet>({ url: '/pay/wallet/get', method: 'GET', custom: { showLoading: false } }),
   getWalletRechargePackageList: () =>
-    request({ url: '/pay/wallet-recharge-package/list', method: 'GET', custom: { showLoading: false } }),
+    request<RechargePackage[]>({
+      url: '/pay/wallet-recharge-package/list',
+      method: 'GET',
+      custom: { showLoading: false },
+    }),
   // packageId only when the amount matches a package; payPrice in fen
   createWalletRecharge: (data: { packageId?: Id; payPrice: number }) =>
-    request({ url: '/pay/wallet-recharge/create', method: 'POST', data, custom: { loadingMsg: '充值中' } }),
+    request<PayOrderCreated | null>({
+      url: '/pay/wallet-recharge/create',
+      method: 'POST',
+      data,
+      custom: { loadingMsg: '充值中' },
+    }),
   getWalletRechargePage: (params: { pageNo: number; pageSize: number }) =>
-    request({ url: '/pay/wallet-recharge/page', method: 'GET', params, custom: { showLoading: false } }),
+    request<PageResult<RechargeRecord>>({
+      url: '/pay/wallet-recharge/page',
+      method: 'GET',
+      params,
+      custom: { showLoading: false },
+    }),
 }
 
 export default WalletApi

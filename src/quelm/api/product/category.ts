@@ -1,11 +1,12 @@
 import { request } from '@/quelm/request'
+import type { ProductCategory } from './types'
 
 /** Mall categories. */
 export const ProductCategoryApi = {
-  getCategoryList: () => request({ url: '/product/category/list', method: 'GET' }),
+  getCategoryList: () => request<ProductCategory[]>({ url: '/product/category/list', method: 'GET' }),
   // ids comma-joined
   getCategoryListByIds: (ids: string) =>
-    request({ url: '/product/category/list-by-ids', method: 'GET', params: { ids } }),
+    request<ProductCategory[]>({ url: '/product/category/list-by-ids', method: 'GET', params: { ids } }),
 }
 
 export default ProductCategoryApi

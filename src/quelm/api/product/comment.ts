@@ -1,11 +1,12 @@
-import { request } from '@/quelm/request'
+import { request, type PageResult } from '@/quelm/request'
 import type { Id } from '../types'
+import type { ProductComment } from './types'
 
 /** Reviews of mall goods. */
 export const ProductCommentApi = {
   // type 0 all, 1 good, 2 medium, 3 bad
   getCommentPage: (spuId: Id, pageNo: number, pageSize: number, type: number) =>
-    request({
+    request<PageResult<ProductComment>>({
       url: '/product/comment/page',
       method: 'GET',
       params: { spuId, pageNo, pageSize, type },

@@ -1,13 +1,19 @@
-import { request } from '@/quelm/request'
-import type { Id } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, NoData } from '../types'
+import type { BrowseHistory } from './types'
 
 /** The goods the user has viewed. */
 export const BrowseHistoryApi = {
   getBrowseHistoryPage: (params: { pageNo: number; pageSize: number }) =>
-    request({ url: '/product/browse-history/page', method: 'GET', params, custom: { showLoading: false } }),
+    request<PageResult<BrowseHistory>>({
+      url: '/product/browse-history/page',
+      method: 'GET',
+      params,
+      custom: { showLoading: false },
+    }),
   deleteBrowseHistory: (spuIds: Id[]) =>
-    request({ url: '/product/browse-history/delete', method: 'DELETE', data: { spuIds } }),
-  cleanBrowseHistory: () => request({ url: '/product/browse-history/clean', method: 'DELETE' }),
+    request<NoData>({ url: '/product/browse-history/delete', method: 'DELETE', data: { spuIds } }),
+  cleanBrowseHistory: () => request<NoData>({ url: '/product/browse-history/clean', method: 'DELETE' }),
 }
 
 export default BrowseHistoryApi

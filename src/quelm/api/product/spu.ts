@@ -1,5 +1,6 @@
-import { request } from '@/quelm/request'
+import { request, type PageResult } from '@/quelm/request'
 import type { Id } from '../types'
+import type { MallSpu } from './types'
 
 /** Query of a goods page; ids and categoryIds comma-joined, absent values left out by the caller. */
 export interface SpuPageQuery {
@@ -17,7 +18,7 @@ export interface SpuPageQuery {
 /** Mall goods (SPUs). */
 export const SpuApi = {
   getSpuDetail: (id: Id) =>
-    request({
+    request<MallSpu>({
       url: '/product/spu/get-detail',
       method: 'GET',
       params: { id },
@@ -25,14 +26,19 @@ export const SpuApi = {
     }),
   // ids comma-joined; an id may repeat
   getSpuListByIds: (ids: string) =>
-    request({
+    request<MallSpu[]>({
       url: '/product/spu/list-by-ids',
       method: 'GET',
       params: { ids },
       custom: { showLoading: false },
     }),
   getSpuPage: (params: SpuPageQuery) =>
-    request({ url: '/product/spu/page', method: 'GET', params, custom: { showLoading: false } }),
+    request<PageResult<MallSpu>>({
+      url: '/product/spu/page',
+      method: 'GET',
+      params,
+      custom: { showLoading: false },
+    }),
 }
 
 export default SpuApi

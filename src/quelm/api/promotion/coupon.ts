@@ -1,10 +1,11 @@
-import { request } from '@/quelm/request'
-import type { Id } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, NoData } from '../types'
+import type { Coupon, CouponTemplate } from './types'
 
 /** Coupon templates and the user's coupons. */
 export const CouponApi = {
   takeCoupon: (templateId: Id) =>
-    request({
+    request<NoData>({
       url: '/promotion/coupon/take',
       method: 'POST',
       data: { templateId },
@@ -12,26 +13,26 @@ export const CouponApi = {
     }),
   // ids comma-joined
   getCouponTemplateListByIds: (ids: string) =>
-    request({
+    request<CouponTemplate[]>({
       url: '/promotion/coupon-template/list-by-ids',
       method: 'GET',
       params: { ids },
       custom: { showLoading: false },
     }),
   getCouponTemplateList: (spuId: Id, productScope: number, count: number) =>
-    request({
+    request<CouponTemplate[]>({
       url: '/promotion/coupon-template/list',
       method: 'GET',
       params: { spuId, productScope, count },
       custom: { showLoading: false },
     }),
   getCouponTemplatePage: (params: { pageNo: number; pageSize: number }) =>
-    request({ url: '/promotion/coupon-template/page', method: 'GET', params }),
+    request<PageResult<CouponTemplate>>({ url: '/promotion/coupon-template/page', method: 'GET', params }),
   getCouponPage: (params: { pageNo: number; pageSize: number; status: number | string }) =>
-    request({ url: '/promotion/coupon/page', method: 'GET', params }),
+    request<PageResult<Coupon>>({ url: '/promotion/coupon/page', method: 'GET', params }),
   getCouponTemplate: (id: Id) =>
-    request({ url: '/promotion/coupon-template/get', method: 'GET', params: { id } }),
-  getCoupon: (id: Id) => request({ url: '/promotion/coupon/get', method: 'GET', params: { id } }),
+    request<CouponTemplate>({ url: '/promotion/coupon-template/get', method: 'GET', params: { id } }),
+  getCoupon: (id: Id) => request<Coupon>({ url: '/promotion/coupon/get', method: 'GET', params: { id } }),
 }
 
 export default CouponApi

@@ -1,22 +1,24 @@
 import { request } from '@/quelm/request'
 import type { Id } from '../types'
+import type { DiyPage, DiyTemplate } from './types'
 
 /** Decoration templates of the home and me tabs, and custom pages. */
 export const DiyApi = {
   getUsedDiyTemplate: () =>
-    request({
+    request<DiyTemplate | null>({
       url: '/promotion/diy-template/used',
       method: 'GET',
       custom: { showError: false, showLoading: false },
     }),
   getDiyTemplate: (id: Id) =>
-    request({
+    request<DiyTemplate | null>({
       url: '/promotion/diy-template/get',
       method: 'GET',
       params: { id },
       custom: { showError: false, showLoading: false },
     }),
-  getDiyPage: (id: Id) => request({ url: '/promotion/diy-page/get', method: 'GET', params: { id } }),
+  getDiyPage: (id: Id) =>
+    request<DiyPage | null>({ url: '/promotion/diy-page/get', method: 'GET', params: { id } }),
 }
 
 export default DiyApi

@@ -1,9 +1,11 @@
 import { request } from '@/quelm/request'
+import type { NoData } from '../types'
+import type { KefuMessage } from './types'
 
 /** Customer-service chat; both calls need a login and reject without sending when there is none. */
 export const KefuApi = {
   sendKefuMessage: (data: { contentType: number; content: string }) =>
-    request({
+    request<NoData>({
       url: '/promotion/kefu-message/send',
       method: 'POST',
       data,
@@ -16,7 +18,7 @@ export const KefuApi = {
       },
     }),
   getKefuMessageList: (params: { no: number; limit: number; createTime?: string }) =>
-    request({
+    request<KefuMessage[]>({
       url: '/promotion/kefu-message/list',
       method: 'GET',
       params,

@@ -1,15 +1,20 @@
-import { request } from '@/quelm/request'
+import { request, type PageResult } from '@/quelm/request'
 import type { Id } from '../types'
+import type { PointActivity } from './types'
 
 /** The points mall. */
 export const PointActivityApi = {
   getPointActivityPage: (params: { pageNo: number; pageSize: number }) =>
-    request({ url: 'promotion/point-activity/page', method: 'GET', params }),
+    request<PageResult<PointActivity>>({ url: 'promotion/point-activity/page', method: 'GET', params }),
   // ids comma-joined
   getPointActivityListByIds: (ids: string) =>
-    request({ url: '/promotion/point-activity/list-by-ids', method: 'GET', params: { ids } }),
+    request<PointActivity[]>({
+      url: '/promotion/point-activity/list-by-ids',
+      method: 'GET',
+      params: { ids },
+    }),
   getPointActivity: (id: Id) =>
-    request({ url: 'promotion/point-activity/get-detail', method: 'GET', params: { id } }),
+    request<PointActivity>({ url: 'promotion/point-activity/get-detail', method: 'GET', params: { id } }),
 }
 
 export default PointActivityApi

@@ -1,6 +1,7 @@
 import { request } from '@/quelm/request'
 import { pathSegment } from '../query'
-import type { Id } from '../types'
+import type { Id, NoData } from '../types'
+import type { ReferencePrice } from './types'
 
 /** Reference prices and the price questionnaire. */
 export const ReferencePriceApi = {
@@ -10,11 +11,11 @@ export const ReferencePriceApi = {
     companyName: string
     areaId: Id
     content: string
-  }) => request({ url: '/stair/reference-price/create', method: 'POST', data }),
+  }) => request<NoData>({ url: '/stair/reference-price/create', method: 'POST', data }),
   getReferencePrice: (params: { areaId: Id }) =>
-    request({ url: '/stair/reference-price/get', method: 'GET', params }),
+    request<ReferencePrice | null>({ url: '/stair/reference-price/get', method: 'GET', params }),
   getReferencePriceById: (id: Id) =>
-    request({ url: `/stair/reference-price/get/${pathSegment(id)}`, method: 'GET' }),
+    request<ReferencePrice>({ url: `/stair/reference-price/get/${pathSegment(id)}`, method: 'GET' }),
 }
 
 export default ReferencePriceApi

@@ -1,19 +1,20 @@
 import { request } from '@/quelm/request'
-import type { Id } from '../types'
+import type { Id, NoData } from '../types'
+import type { SubAccount } from './types'
 
 /** Sub-accounts of a shop. */
 export const SubAccountApi = {
   // 1100033011 when the shop holds no sub-account VIP
   createSubAccount: (data: { mobile: string; remark: string }) =>
-    request({ url: '/stair/sub-account/create', method: 'POST', data }),
+    request<NoData>({ url: '/stair/sub-account/create', method: 'POST', data }),
   deleteSubAccount: (id: Id) =>
-    request({ url: '/stair/sub-account/delete', method: 'DELETE', params: { id } }),
+    request<NoData>({ url: '/stair/sub-account/delete', method: 'DELETE', params: { id } }),
   // status 0 normal, 1 disabled
   updateSubAccountStatus: (data: { id: Id; status: number }) =>
-    request({ url: '/stair/sub-account/update-status', method: 'PUT', data }),
-  getSubAccountList: () => request({ url: '/stair/sub-account/list', method: 'GET' }),
+    request<NoData>({ url: '/stair/sub-account/update-status', method: 'PUT', data }),
+  getSubAccountList: () => request<SubAccount[]>({ url: '/stair/sub-account/list', method: 'GET' }),
   checkIsSubAccount: () =>
-    request({
+    request<boolean>({
       url: '/stair/sub-account/check-is-sub',
       method: 'GET',
       custom: { silentAuth: true, showLoading: false, showError: false },

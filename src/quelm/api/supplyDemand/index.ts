@@ -1,23 +1,26 @@
-import { request } from '@/quelm/request'
-import type { Id, Query } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, NoData, Query } from '../types'
+import type { SupplyDemandPost } from './types'
 
 /** The supply-demand hall. */
 export const SupplyDemandApi = {
   // the SupplyDemandPost form with picUrls comma-joined; 1004001003 when the points to publish are lacking
-  createSupplyDemand: (data: Query) => request({ url: '/stair/supply-demand/create', method: 'POST', data }),
+  createSupplyDemand: (data: Query) =>
+    request<NoData>({ url: '/stair/supply-demand/create', method: 'POST', data }),
   getSupplyDemandPage: (params: Query) =>
-    request({ url: '/stair/supply-demand/page', method: 'GET', params }),
+    request<PageResult<SupplyDemandPost>>({ url: '/stair/supply-demand/page', method: 'GET', params }),
   getMySupplyDemandPage: (params: Query) =>
-    request({ url: '/stair/supply-demand/page-my', method: 'GET', params }),
+    request<PageResult<SupplyDemandPost>>({ url: '/stair/supply-demand/page-my', method: 'GET', params }),
   getSupplyDemand: (params: { id: Id }) =>
-    request({ url: '/stair/supply-demand/get', method: 'GET', params }),
+    request<SupplyDemandPost>({ url: '/stair/supply-demand/get', method: 'GET', params }),
   deleteSupplyDemand: (params: { id: Id }) =>
-    request({ url: '/stair/supply-demand/delete', method: 'DELETE', params }),
-  updateSupplyDemand: (data: Query) => request({ url: '/stair/supply-demand/update', method: 'PUT', data }),
+    request<NoData>({ url: '/stair/supply-demand/delete', method: 'DELETE', params }),
+  updateSupplyDemand: (data: Query) =>
+    request<NoData>({ url: '/stair/supply-demand/update', method: 'PUT', data }),
   enableSupplyDemand: (params: { id: Id }) =>
-    request({ url: '/stair/supply-demand/enable', method: 'PUT', params }),
+    request<NoData>({ url: '/stair/supply-demand/enable', method: 'PUT', params }),
   disableSupplyDemand: (params: { id: Id }) =>
-    request({ url: '/stair/supply-demand/disable', method: 'PUT', params }),
+    request<NoData>({ url: '/stair/supply-demand/disable', method: 'PUT', params }),
 }
 
 export default SupplyDemandApi

@@ -1,13 +1,15 @@
 import { request } from '@/quelm/request'
 import type { Id } from '../types'
+import type { DeliveryExpress, PickUpStore } from './types'
 
 /** Express companies and pick-up stores. */
 export const DeliveryApi = {
-  getDeliveryExpressList: () => request({ url: '/trade/delivery/express/list', method: 'GET' }),
+  getDeliveryExpressList: () =>
+    request<DeliveryExpress[]>({ url: '/trade/delivery/express/list', method: 'GET' }),
   getDeliveryPickUpStoreList: (params: { latitude?: number | string; longitude?: number | string }) =>
-    request({ url: '/trade/delivery/pick-up-store/list', method: 'GET', params }),
+    request<PickUpStore[]>({ url: '/trade/delivery/pick-up-store/list', method: 'GET', params }),
   getDeliveryPickUpStore: (id: Id) =>
-    request({ url: '/trade/delivery/pick-up-store/get', method: 'GET', params: { id } }),
+    request<PickUpStore>({ url: '/trade/delivery/pick-up-store/get', method: 'GET', params: { id } }),
 }
 
 export default DeliveryApi

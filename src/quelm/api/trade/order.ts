@@ -1,15 +1,22 @@
-import { request } from '@/quelm/request'
-import type { Id, Query } from '../types'
+import { request, type PageResult } from '@/quelm/request'
+import type { Id, NoData, Query, WireRecord } from '../types'
+import type { ExpressTrack, OrderCreated, SettlementInfo, TradeOrder } from './types'
 
 /** Mall orders: settlement, creation, the user's orders, reviews and tracking. */
 export const TradeOrderApi = {
   // the order-confirm payload carries a list of items, so it travels as a body
-  settlementOrder: (data: Query) => request({ url: '/trade/order/settlement', method: 'POST', data }),
+  settlementOrder: (data: Query) =>
+    request<WireRecord>({ url: '/trade/order/settlement', method: 'POST', data }),
   createOrder: (data: Query) =>
-    request({ url: '/trade/order/create', method: 'POST', data, custom: { loadingMsg: '提交订单中' } }),
+    request<OrderCreated>({
+      url: '/trade/order/create',
+      method: 'POST',
+      data,
+      custom: { loadingMsg: '提交订单中' },
+    }),
   // option: true asks the back end to sync the payment first (pay result page), or extra keys such as merchant_trade_no
   getOrderDetail: (id: Id, option?: boolean | Query) =>
-    request({
+    request<TradeOrder | null>({
       url: '/trade/order/get-detail',
       method: 'GET',
       params:
@@ -25,17 +32,23 @@ export const TradeOrderApi = {
     pageSize: number
     status?: number | string
     commentStatus?: boolean | string
-  }) => request({ url: '/trade/order/page', method: 'GET', params, custom: { showLoading: false } }),
-  cancelOrder: (id: Id) => request({ url: '/trade/order/cancel', method: 'DELETE', params: { id } }),
-  receiveOrder: (id: Id) => request({ url: '/trade/order/receive', method: 'PUT', params: { id } }),
-  deleteOrder: (id: Id) => request({ url: '/trade/order/delete', method: 'DELETE', params: { id } }),
+  }) =>
+    request<PageResult<TradeOrder>>({
+      url: '/trade/order/page',
+      method: 'GET',
+      params,
+      custom: { showLoading: false },
+    }),
+  cancelOrder: (id: Id) => request<NoData>({ url: '/trade/order/cancel', method: 'DELETE', params: { id } }),
+  receiveOrder: (id: Id) => request<NoData>({ url: '/trade/order/receive', method: 'PUT', params: { id } }),
+  deleteOrder: (id: Id) => request<NoData>({ url: '/trade/order/delete', method: 'DELETE', params: { id } }),
   createOrderItemComment: (data: Query) =>
-    request({ url: '/trade/order/item/create-comment', method: 'POST', data }),
+    request<NoData>({ url: '/trade/order/item/create-comment', method: 'POST', data }),
   getOrderExpressTrackList: (id: Id) =>
-    request({ url: '/trade/order/get-express-track-list', method: 'GET', params: { id } }),
+    request<ExpressTrack[]>({ url: '/trade/order/get-express-track-list', method: 'GET', params: { id } }),
   // spuIds comma-joined
   getSettlementProduct: (spuIds: Id) =>
-    request({
+    request<SettlementInfo[]>({
       url: '/trade/order/settlement-product',
       method: 'GET',
       params: { spuIds },

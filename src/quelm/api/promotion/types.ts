@@ -1,0 +1,137 @@
+// Records of the promotion area as the back end sends them.
+import type { Id, WireRecord } from '../types'
+
+/** A decoration block: its type name and its settings. */
+export interface DiyBlock {
+  id: string
+  property: WireRecord
+}
+
+/** A decoration page. */
+export interface DiyPageProperty {
+  page?: WireRecord
+  navigationBar?: WireRecord
+  components?: DiyBlock[]
+  [key: string]: unknown
+}
+
+/** The decoration template in use. */
+export interface DiyTemplate {
+  basic?: WireRecord
+  home?: DiyPageProperty
+  user?: DiyPageProperty
+  [key: string]: unknown
+}
+
+/** A custom page. */
+export interface DiyPage {
+  name?: string
+  property?: DiyPageProperty
+  [key: string]: unknown
+}
+
+/** A coupon template; money in fen. */
+export interface CouponTemplate {
+  id: number | string
+  usePrice?: number
+  discountType?: number
+  discountPrice?: number
+  discountPercent?: number
+  validityType?: number
+  validStartTime?: number
+  validEndTime?: number
+  fixedStartTerm?: number
+  fixedEndTerm?: number
+  totalCount?: number
+  takeCount?: number
+  [key: string]: unknown
+}
+
+/** A coupon the user holds. */
+export interface Coupon extends CouponTemplate {
+  status?: number
+}
+
+/** An article. */
+export interface Article {
+  title?: string
+  content?: string
+  [key: string]: unknown
+}
+
+/** A group-buy activity; money in fen. */
+export interface CombinationActivity {
+  id: Id
+  spuId?: Id
+  name?: string
+  combinationPrice?: number
+  [key: string]: unknown
+}
+
+/** A group-buy record. */
+export interface CombinationRecord {
+  id?: Id
+  status?: number
+  [key: string]: unknown
+}
+
+/** A group-buy record with its team. */
+export type CombinationRecordDetail = WireRecord
+
+/** The group-buy totals. */
+export type CombinationSummary = WireRecord
+
+/** A flash-sale activity; money in fen. */
+export interface SeckillActivity {
+  id: Id
+  spuId?: Id
+  name?: string
+  seckillPrice?: number
+  [key: string]: unknown
+}
+
+/** A flash-sale time slot. */
+export interface SeckillConfig {
+  id: Id
+  startTime?: string
+  endTime?: string
+  [key: string]: unknown
+}
+
+/** The flash sale running now. */
+export interface NowSeckill {
+  config?: SeckillConfig
+  activities?: SeckillActivity[]
+  [key: string]: unknown
+}
+
+/** A points activity; money in fen. */
+export interface PointActivity {
+  id: Id
+  spuId?: Id
+  stock?: number
+  totalStock?: number
+  point?: number
+  price?: number
+  [key: string]: unknown
+}
+
+/** A full-reduction activity. */
+export type RewardActivity = WireRecord
+
+/** A promotion activity of a product. */
+export interface ProductActivity {
+  id: Id
+  type?: number
+  name?: string
+  [key: string]: unknown
+}
+
+/** A customer-service chat message. */
+export interface KefuMessage {
+  id: Id
+  contentType?: number
+  content?: string
+  createTime?: number
+  [key: string]: unknown
+}
