@@ -1,18 +1,20 @@
 // The one app-wide answer to the menu events "myCard" and "moments", registered once at start,
 // so the menu items work on every page from the first tap and navigate once per tap.
 import { off, on } from '@/kit'
-import type { ApiReply } from '@/quelm/request/types'
+import type { Shop } from '@/quelm/api/shop/types'
+import { isOk, type ApiReply } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { AppEvent } from '@/quelm/utils/constants'
 import { vipTypeShop, VipScope } from '@/quelm/utils/vip'
 
 function hasId(data: unknown): data is { id: string | number } {
-  const id = (data as { id?: unknown } | null)?.id
-  return !!data && typeof data === 'object' && id !== undefined && id !== null && id !== '' && id !== 0
+  if (!data || typeof data !== 'object' || !('id' in data)) return false
+  const id = data.id
+  return id !== undefined && id !== null && id !== '' && id !== 0
 }
 
 /** The current user's shop reply; null when nobody is logged in or the request failed. */
-export async function askCurrentShop(): Promise<ApiReply | null> {
+export async function askCurrentShop(): Promise<ApiReply<Shop | null> | null> {
   const { ShopApi } = await import('@/quelm/api/shop/index')
   try {
     return (await ShopApi.currentShop()) || null
@@ -27,7 +29,7 @@ export async function openMyCard(): Promise<void> {
   const { RegisteredApi } = await import('@/quelm/api/user/registered')
   const res = await RegisteredApi.getServiceProvider()
   // a failed request is no answer; the request layer has told the user
-  if (!res || Number(res.code) !== 0) return
+  if (!isOk(res)) return
   if (hasId(res.data))
     await quelmRouter.go(`/pages/findTheMaster/masterDetail?id=${encodeURIComponent(String(res.data.id))}`)
   else await quelmRouter.go('/pages/user/registration')
@@ -44,7 +46,7 @@ export async function openMyMoments(): Promise<void> {
   const res = await askCurrentShop()
   // nobody is logged in, or no answer: nothing further
   if (!res) return
-  const ownsShop = Number(res.code) === 0 && hasId(res.data)
+  const ownsShop = isOk(res) && hasId(res.data)
   await quelmRouter.go(ownsShop && hasShopVip ? '/pages/moments/user' : '/pages/moments/apply-registration')
 }
 

@@ -3,6 +3,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/kit'
 import type { ApiResult, PageResult } from '@/quelm/request'
+import { isOk } from '@/quelm/request/types'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -79,13 +80,12 @@ export function usePagedList<T, F extends Record<string, any> = Record<string, a
       res = false
     }
     if (gen !== generation) return
-    const ok = !!res && (res.code === 0 || res.code === '00000') && !!res.data
-    if (!ok) {
+    if (!isOk(res) || !res.data) {
       failed.value = true
       loadStatus.value = 'more'
       return
     }
-    const data = (res as { data: PageResult<T> }).data
+    const data = res.data
     const rows = Array.isArray(data.list) ? data.list : []
     const fresh: T[] = []
     for (const row of rows) {

@@ -1,6 +1,8 @@
 // The cashier's methods and pay orders: which methods each platform offers, and what counts as paid.
-import type { Id } from '@/quelm/api/types'
+import type { PayOrder } from '@/quelm/api/pay/types'
 import type { PlatformName } from './name'
+
+export type { PayOrder }
 
 /** The methods the cashier offers. */
 export type PayMethodValue = 'wechat' | 'alipay' | 'wallet' | 'mock'
@@ -12,17 +14,6 @@ export type PayChannelCode = 'wallet' | 'mock' | 'alipay_app' | 'alipay_wap' | '
 
 /** The state the result page opens with. */
 export type PayState = 'success' | 'fail'
-
-/** A pay order as the cashier and the result page read it; `price` in fen, `expireTime` in ms. */
-export interface PayOrder {
-  id: Id
-  status: number
-  price: number
-  expireTime?: number
-  appId?: Id
-  merchantOrderId?: Id
-  [key: string]: unknown
-}
 
 /** 0 unpaid, 10 and 20 paid, 30 closed. */
 export const PayOrderStatus = { UNPAID: 0, SUCCESS: 10, REFUND: 20, CLOSED: 30 } as const

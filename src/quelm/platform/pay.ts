@@ -3,12 +3,13 @@
 import { callBridge, openUrl, reloadPage, showModal, showToast, type BridgeResult } from '@/kit'
 import { PayOrderApi, type PaySubmit } from '@/quelm/api/pay/order'
 import type { Id } from '@/quelm/api/types'
-import type { ApiResult } from '@/quelm/request/types'
+import { isOk, type ApiResult } from '@/quelm/request/types'
 import { copyText } from '@/quelm/helper'
 import { quelmRouter } from '@/quelm/router'
 import { platformName, type PlatformName } from './name'
 import type { CashierOrderType, PayChannelCode, PayMethodValue, PayState } from './pay-methods'
 import { useProvider } from './providers'
+import type { PaySubmitReply } from '@/quelm/api/pay/types'
 
 export const PAY_RESULT_PAGE = '/pages/pay/result'
 export const CANCELLED_TEXT = '支付已手动取消'
@@ -90,14 +91,8 @@ export function wechatAppOrder(data: Record<string, unknown>): Record<string, st
   }
 }
 
-function submitted(res: ApiResult): res is Exclude<ApiResult, false> {
-  return !!res && res.code === 0
-}
-
-function displayContentOf(res: ApiResult): unknown {
-  return res && res.data && typeof res.data === 'object'
-    ? (res.data as { displayContent?: unknown }).displayContent
-    : undefined
+function displayContentOf(res: ApiResult<PaySubmitReply>): unknown {
+  return res && res.data && typeof res.data === 'object' ? res.data.displayContent : undefined
 }
 
 /** Replaces the current page with the pay result page. */
@@ -168,7 +163,7 @@ export class PayService {
   }
 
   /** Submits the pay order to a channel; resolves with the reply whatever its code. */
-  async prepay(channelCode: PayChannelCode): Promise<ApiResult> {
+  async prepay(channelCode: PayChannelCode): Promise<ApiResult<PaySubmitReply>> {
     const body: PaySubmit = { id: this.id, channelCode, channelExtras: {} }
     if (channelCode === 'wx_pub' || channelCode === 'wx_lite') {
       const provider = wechatProvider()
@@ -180,7 +175,7 @@ export class PayService {
       body.channelExtras = { openid: openid ?? '' }
     }
     const res = await PayOrderApi.submitOrder(body)
-    if (res && res.code !== 0 && WECHAT_IDENTITY_MESSAGES.some((m) => String(res.msg ?? '').includes(m))) {
+    if (res && !isOk(res) && WECHAT_IDENTITY_MESSAGES.some((m) => String(res.msg ?? '').includes(m))) {
       void this.bindWeixin()
     }
     return res
@@ -214,16 +209,16 @@ export class PayService {
 
   async walletPay(): Promise<void> {
     // a refusal has been shown by the request layer; the cashier stays
-    if (submitted(await this.prepay('wallet'))) await this.payResult('success')
+    if (isOk(await this.prepay('wallet'))) await this.payResult('success')
   }
 
   async mockPay(): Promise<void> {
-    if (submitted(await this.prepay('mock'))) await this.payResult('success')
+    if (isOk(await this.prepay('mock'))) await this.payResult('success')
   }
 
   async alipay(): Promise<void> {
     const res = await this.prepay('alipay_app')
-    if (!submitted(res)) return
+    if (!isOk(res)) return
     const orderInfo = displayContentOf(res)
     const sheet = await callBridge(PAY_BRIDGE_METHOD, { provider: 'alipay', orderInfo })
     await this.afterSheet(sheet)
@@ -231,7 +226,7 @@ export class PayService {
 
   async wechatAppPay(): Promise<void> {
     const res = await this.prepay('wx_app')
-    const data = submitted(res) ? parseDisplayContent(displayContentOf(res)) : null
+    const data = isOk(res) ? parseDisplayContent(displayContentOf(res)) : null
     if (!data) {
       showToast(PAY_INFO_FAILED_TEXT)
       return
@@ -251,7 +246,7 @@ export class PayService {
   /** The mini program and the Official Account take the same sheet; only the latter names its app. */
   private async wechatSheetPay(channel: 'wx_lite' | 'wx_pub', withAppId: boolean): Promise<void> {
     const res = await this.prepay(channel)
-    if (!submitted(res)) return
+    if (!isOk(res)) return
     const data = parseDisplayContent(displayContentOf(res))
     if (!data) {
       showToast(PAY_INFO_FAILED_TEXT)
@@ -271,7 +266,7 @@ export class PayService {
 
   async copyPayLink(): Promise<void> {
     const res = await this.prepay('alipay_wap')
-    if (!submitted(res)) return
+    if (!isOk(res)) return
     const link = displayContentOf(res)
     if (typeof link !== 'string' || !link) {
       showToast(PAY_INFO_FAILED_TEXT)
@@ -288,7 +283,7 @@ export class PayService {
   /** Browser payment: the result page takes this tab's place, then the channel's page opens in it. */
   async redirectPay(): Promise<void> {
     const res = await this.prepay('alipay_wap')
-    if (!submitted(res)) return
+    if (!isOk(res)) return
     const link = displayContentOf(res)
     if (!isWebLink(link)) {
       showToast(PAY_INFO_FAILED_TEXT)

@@ -5,6 +5,8 @@ import { AuthApi } from '@/quelm/api/member/auth'
 import { SocialApi } from '@/quelm/api/member/social'
 import { isOk } from '@/quelm/request/types'
 import { platformName, type PlatformName } from './name'
+import type { SubscribeTemplate } from '@/quelm/api/member/types'
+export type { SubscribeTemplate }
 
 export const WECHAT_ONLY_TEXT = '仅微信平台支持该功能'
 export const APPLE_ONLY_TEXT = '仅 iOS 应用支持该功能'
@@ -32,12 +34,6 @@ interface AuthCode {
 export interface PhoneNumberDetail {
   code?: string
   errMsg?: string
-  [key: string]: unknown
-}
-
-export interface SubscribeTemplate {
-  id: string
-  title?: string
   [key: string]: unknown
 }
 
@@ -72,18 +68,18 @@ export const wechatProvider = {
   /** The user's open id, empty when none is bound. */
   async getOpenid(): Promise<string> {
     const res = await SocialApi.getSocialUser(wechatType())
-    const openid = isOk(res) ? (res.data as { openid?: string } | null)?.openid : ''
+    const openid = isOk(res) ? res.data?.openid : ''
     return openid || ''
   },
   /** The bound WeChat account's information, or nothing. */
   async getInfo(): Promise<Record<string, unknown> | undefined> {
     const res = await SocialApi.getSocialUser(wechatType())
-    return isOk(res) && res.data ? (res.data as Record<string, unknown>) : undefined
+    return isOk(res) && res.data ? res.data : undefined
   },
   /** The subscription templates the back end offers. */
   async getSubscribeTemplate(): Promise<SubscribeTemplate[]> {
     const res = await SocialApi.getSubscribeTemplateList()
-    return isOk(res) && Array.isArray(res.data) ? (res.data as SubscribeTemplate[]) : []
+    return isOk(res) && Array.isArray(res.data) ? res.data : []
   },
   /** Asks for the subscriptions of the templates with that title; the callback always runs. */
   async subscribeMessage(

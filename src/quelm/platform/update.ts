@@ -15,18 +15,8 @@ import {
 import { AppUpdateApi } from '@/quelm/api/app/update'
 import { updateHosts, versionName } from '@/quelm/config'
 import { isOk } from '@/quelm/request/types'
-
-export interface UpdateInfo {
-  latestVersion: string
-  forceUpdate?: boolean
-  updateTitle?: string
-  updateContent?: string
-  updateType?: 'apk' | 'wgt'
-  downloadUrl?: string
-  wgtUrl?: string
-  iosStoreUrl?: string
-  fileSize?: number
-}
+import type { UpdateInfo } from '@/quelm/api/app/types'
+export type { UpdateInfo }
 
 export interface CheckResult {
   hasUpdate: boolean
@@ -129,7 +119,7 @@ export async function checkUpdate(silent = false): Promise<CheckResult> {
       if (!silent) showToast('检查更新失败')
       return { hasUpdate: false }
     }
-    const info = res.data as UpdateInfo | null
+    const info = res.data
     if (!info) {
       upToDate(silent)
       return { hasUpdate: false }

@@ -38,6 +38,6 @@ export interface PageResult<T = unknown> {
 }
 
 /** True for a successful reply (code 0 or "00000"). */
-export function isOk<T>(res: ApiResult<T> | undefined | null): res is ApiReply<T> {
+export function isOk<T>(res: ApiResult<T> | undefined | null): res is ApiReply<T> & { code: 0 | '00000' } {
   return !!res && (res.code === 0 || res.code === '00000')
 }

@@ -14,7 +14,7 @@ export async function loadDiyTemplate(
 ): Promise<void> {
   const res = templateId ? await DiyApi.getDiyTemplate(templateId) : await DiyApi.getUsedDiyTemplate()
   if (res === false) return // no connection: keep the last run's template
-  const data = isOk(res) ? (res.data as Record<string, any> | null) : null
+  const data = isOk(res) ? res.data : null
   if (!data) {
     quelmRouter.error('TemplateError')
     return

@@ -1,6 +1,7 @@
 // Pictures: the full-screen preview and pick-and-upload.
 import { chooseImage, previewImage } from '@/kit'
 import { FileApi } from '@/quelm/api/infra/file'
+import { isOk } from '@/quelm/request/types'
 
 /** Opens the full-screen preview of `urls` at `current` (an index or one of the URLs). */
 export function previewImages(current: number | string, urls: readonly string[]): void {
@@ -34,7 +35,7 @@ export async function chooseAndUpload(options: ChooseAndUploadOptions): Promise<
   const out: { url: string }[] = []
   for (const f of files) {
     const res = await FileApi.uploadFile(f.file ?? f.path)
-    if (!res || res.code !== 0 || !res.data) throw new Error(res ? res.msg || '上传失败' : '上传失败')
+    if (!isOk(res) || !res.data) throw new Error(res ? res.msg || '上传失败' : '上传失败')
     out.push({ url: res.data })
   }
   return out

@@ -1,6 +1,7 @@
 // VIP-order reads: the active orders of the user or another user, and the complaint restriction.
 import { VipApi } from '@/quelm/api/vip/index'
 import { ComplaintApi } from '@/quelm/api/user/complaint'
+import { isOk } from '@/quelm/request/types'
 import { isActiveVipOrder, vipTypeBond, type VipOrder } from '@/quelm/utils/vip'
 
 type VipTypeInput = number | string | null | undefined
@@ -16,7 +17,7 @@ export async function getActiveVipOrders(type: VipTypeInput): Promise<VipOrder[]
   if (type === null || type === undefined || type === '') return []
   try {
     const res = await VipApi.vipOrderList()
-    if (res && res.code === 0) return activeOf(res.data, type)
+    if (isOk(res)) return activeOf(res.data, type)
     return []
   } catch (e) {
     console.error('获取VIP列表失败:', e)
@@ -31,7 +32,7 @@ export async function getUserActiveVipOrders(
 ): Promise<VipOrder[]> {
   if (type === null || type === undefined || type === '' || !userId) return []
   const res = await VipApi.getVipOrderListByUserId(userId)
-  if (!res || res.code !== 0) return []
+  if (!isOk(res)) return []
   return activeOf(res.data ?? [], type)
 }
 

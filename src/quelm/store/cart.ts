@@ -5,17 +5,10 @@ import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { TradeCartApi } from '@/quelm/api/trade/cart'
 import { isCartLine, isListOf, isRecord, isRecordId } from '@/quelm/shapes'
+import type { CartItem } from '@/quelm/api/trade/types'
+import { isOk } from '@/quelm/request/types'
 
-/** One cart line. */
-export interface CartItem {
-  id: number | string
-  count: number
-  selected: boolean
-  /** the chosen SKU; `price` in fen */
-  sku: { id: number | string; price: number; [key: string]: unknown }
-  spu?: { id?: number | string; categoryId?: number | string; [key: string]: unknown }
-  [key: string]: unknown
-}
+export type { CartItem }
 
 export interface CartState {
   /** the valid lines, then the invalid ones */
@@ -33,14 +26,6 @@ export interface CartState {
 }
 
 type CartId = number | string
-
-// only a real code 0 counts: an absent, null or empty code is no success
-const ok = (res: unknown): res is { code: number | string; data: any } => {
-  if (!res || typeof res !== 'object') return false
-  const code = (res as { code: unknown }).code
-  if (typeof code === 'number') return code === 0
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
-}
 
 const isCartItem = (v: unknown): v is CartItem => isCartLine(v)
 
@@ -133,14 +118,14 @@ export const useCartStore = defineStore(
     async function getList(): Promise<void> {
       const seq = ++loadSeq
       const res = await send(() => TradeCartApi.getCartList())
-      if (seq !== loadSeq || !ok(res)) return
+      if (seq !== loadSeq || !isOk(res)) return
       apply(rebuildCart(asItems(res.data?.validList), asItems(res.data?.invalidList), editMode.value))
     }
 
     /** Adds a quantity of a SKU, then reloads. */
     async function add(goods: { id: CartId; goods_num: number }): Promise<void> {
       const res = await send(() => TradeCartApi.addCart({ skuId: goods.id, count: goods.goods_num }))
-      if (ok(res)) await getList()
+      if (isOk(res)) await getList()
     }
 
     /** Sets a line's quantity, then reloads. */
@@ -148,7 +133,7 @@ export const useCartStore = defineStore(
       const res = await send(() =>
         TradeCartApi.updateCartCount({ id: goods.goods_id, count: goods.goods_num }),
       )
-      if (ok(res)) await getList()
+      if (isOk(res)) await getList()
     }
 
     /** Deletes one line or several (sent comma-joined), then reloads. */
@@ -157,21 +142,21 @@ export const useCartStore = defineStore(
       // nothing chosen: nothing to ask the back end
       if (chosen.length === 0) return
       const res = await send(() => TradeCartApi.deleteCart(Array.isArray(ids) ? ids.join(',') : ids))
-      if (ok(res)) await getList()
+      if (isOk(res)) await getList()
     }
 
     /** Flips one line's selection on the back end, then reloads. */
     async function selectSingle(id: CartId): Promise<void> {
       const selected = !selectedIds.value.some((s) => String(s) === String(id))
       const res = await send(() => TradeCartApi.updateCartSelected({ ids: [id], selected }))
-      if (ok(res)) await getList()
+      if (isOk(res)) await getList()
     }
 
     /** Selects or clears every line of `list` (invalid ones too), then reloads. */
     async function selectAll(flag: boolean): Promise<void> {
       const ids = list.value.map((item) => item.id)
       const res = await send(() => TradeCartApi.updateCartSelected({ ids, selected: flag }))
-      if (ok(res)) await getList()
+      if (isOk(res)) await getList()
     }
 
     /** Enters or leaves edit mode; the selection is rebuilt from the next load. */

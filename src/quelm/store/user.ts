@@ -4,24 +4,10 @@ import { UserApi } from '@/quelm/api/member/user'
 import { WalletApi } from '@/quelm/api/pay/wallet'
 import { isOk } from '@/quelm/request/types'
 import { tokenStore } from './token'
-
-export interface UserInfo {
-  id?: number
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  sex?: number
-  point?: number
-  faceid?: string | boolean
-  tagNames?: string[]
-  verification?: { mobile?: boolean; password?: boolean }
-  [key: string]: unknown
-}
-
-export interface UserWallet {
-  balance: number
-  [key: string]: unknown
-}
+import type { UserInfo } from '@/quelm/api/member/types'
+export type { UserInfo }
+import type { UserWallet } from '@/quelm/api/pay/types'
+export type { UserWallet }
 
 type AfterLoginTask = () => unknown
 
@@ -52,7 +38,7 @@ export const useUserStore = defineStore('user', {
     /** Reloads the member from the back end. */
     async getInfo(): Promise<UserInfo> {
       const res = await UserApi.getUserInfo()
-      if (isOk(res) && res.data) this.userInfo = res.data as UserInfo
+      if (isOk(res) && res.data) this.userInfo = res.data
       return this.userInfo
     },
     /** Reloads the member data after a VIP, deposit or gold-master change. */
@@ -62,7 +48,7 @@ export const useUserStore = defineStore('user', {
     /** Reloads the wallet. */
     async getWallet(): Promise<UserWallet> {
       const res = await WalletApi.getPayWallet()
-      if (isOk(res) && res.data) this.userWallet = res.data as UserWallet
+      if (isOk(res) && res.data) this.userWallet = res.data
       return this.userWallet
     },
     /** The work that follows a login, also at every start while a login is held. */

@@ -1,28 +1,8 @@
 // Prices the mall's goods cards and coupons share: settlement (promotion) merge and coupon texts.
 export { couponPriceText, formatDiscountRate } from './money'
 export { formatDateTime } from './date'
-
-/** One SKU's running promotion, as the settlement reply lists it. */
-export interface SettlementSku {
-  id: number | string
-  promotionType?: number
-  /** fen */
-  promotionPrice?: number
-  promotionId?: number | string
-  /** ms */
-  promotionEndTime?: number
-  [key: string]: unknown
-}
-
-/** One goods item's settlement entry of `getSettlementProduct`. */
-export interface SettlementInfo {
-  /** the goods item (SPU) the entry belongs to; some replies name it `id` */
-  spuId?: number | string
-  id?: number | string
-  skus?: SettlementSku[]
-  rewardActivity?: Record<string, any> | null
-  [key: string]: unknown
-}
+import type { SettlementSku, SettlementInfo } from '@/quelm/api/trade/types'
+export type { SettlementSku, SettlementInfo }
 
 type GoodsRecord = Record<string, any>
 

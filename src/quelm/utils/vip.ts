@@ -1,5 +1,7 @@
 // VIP types, the active-order filter and the label of a VIP kind.
 import { fenToYuanNumber } from './money'
+import type { VipOrder, VipKind } from '@/quelm/api/vip/types'
+export type { VipOrder, VipKind }
 
 /** The find-a-master VIP, bought for an area (the back end's type number). */
 export const vipTypeFindMaster = 10
@@ -27,32 +29,6 @@ export const VipType = {
 
 /** Scope of a VIP kind or order; 4 counts like 1 for the shop VIP of the factory circle. */
 export const VipScope = { nationwide: 1, province: 2, city: 3, shopCircle: 4 } as const
-
-/** One bought package as the back end lists it. */
-export interface VipOrder {
-  id: number | string
-  payStatus: boolean | number
-  type: number | string
-  refundStatus: number
-  /** ms; absent or empty: never expires */
-  expireTime?: number | null
-  scope?: number | string
-  areaId?: number | string
-  name?: string
-  [key: string]: unknown
-}
-
-/** One sellable package of a VIP type. */
-export interface VipKind {
-  id: number | string
-  name: string
-  /** fen */
-  price: number
-  remark?: string
-  areaId?: number | string
-  scope?: number | string
-  [key: string]: unknown
-}
 
 /** Paid, of the type (20 and "20" match), not refunded, and not expired when it carries an expiry. */
 export function isActiveVipOrder(order: VipOrder, type: number | string, now: number = Date.now()): boolean {

@@ -1,17 +1,7 @@
 // A system notice as the messages tab reads it, and what its popup may do with its parameters.
 import { canOpen, SHARE_ACTION } from '@/quelm/router'
-
-export interface NotifyMessage {
-  id: number | string
-  /** value of the dictionary "system_notify_template_type"; its label is the title */
-  templateType?: string | number
-  templateNickname?: string
-  templateContent?: string
-  templateParams?: Record<string, unknown> | null
-  readStatus?: boolean
-  createTime?: number
-  [key: string]: unknown
-}
+import type { NotifyMessage } from '@/quelm/api/message/types'
+export type { NotifyMessage }
 
 // digits with an optional leading "+" and single separators: mobiles, landlines, hotlines
 const PHONE = /^\+?\d(?:[\d -]?\d){4,19}$/

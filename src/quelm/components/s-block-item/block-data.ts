@@ -12,6 +12,8 @@ export function rec(value: unknown): BlockRecord {
 }
 
 /** The records of a list; anything else is an empty list. */
+export function recs<T extends object>(value: readonly T[] | null | undefined): T[]
+export function recs(value: unknown): BlockRecord[]
 export function recs(value: unknown): BlockRecord[] {
   return Array.isArray(value)
     ? value.filter((v): v is BlockRecord => !!v && typeof v === 'object' && !Array.isArray(v))

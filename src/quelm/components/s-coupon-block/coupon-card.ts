@@ -1,21 +1,7 @@
 // What the coupon strip hands to each coupon card, from a coupon template.
 import { couponPriceText, formatDateTime, formatDiscountRate } from '@/quelm/utils/goods-price'
-
-export interface CouponTemplate {
-  id: number | string
-  usePrice?: number
-  discountType?: number
-  discountPrice?: number
-  discountPercent?: number
-  validityType?: number
-  validStartTime?: number
-  validEndTime?: number
-  fixedStartTerm?: number
-  fixedEndTerm?: number
-  totalCount?: number
-  takeCount?: number
-  [key: string]: unknown
-}
+import type { CouponTemplate } from '@/quelm/api/promotion/types'
+export type { CouponTemplate }
 
 export interface CouponCardProps {
   size: 'lg' | 'md' | 'xs'

@@ -37,7 +37,7 @@ export async function loadActivityProducts(
     if (spuId === undefined || spuId === null || spuId === '') continue
     const detail = await SpuApi.getSpuDetail(spuId)
     if (!isOk(detail) || !detail.data || typeof detail.data !== 'object') continue
-    out.push(mergeActivity(kind, activity, detail.data as Record<string, any>))
+    out.push(mergeActivity(kind, activity, detail.data))
   }
   return out
 }
