@@ -1,5 +1,6 @@
 // The app-wide event bus: synchronous delivery in registration order.
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each event has its own payload; listeners declare theirs
 type Handler = (...args: any[]) => void
 
 const handlers = new Map<string, Handler[]>()
@@ -37,6 +38,7 @@ export function off(event: string, handler?: Handler): void {
   if (list.length === 0) handlers.delete(event)
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the payload is the event's own, passed through to its listeners
 export function emit(event: string, ...args: any[]): void {
   // a copy, so handlers that remove themselves don't skip their neighbours
   for (const h of [...(handlers.get(event) ?? [])]) {

@@ -14,6 +14,7 @@ export type PageHookName =
   | 'pageScroll'
   | 'shareAppMessage'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- hooks of every kind share one registry, each with its own arguments
 type AnyHook = (...args: any[]) => any
 
 export interface PageContext {
@@ -44,6 +45,7 @@ export function createPageContext(id: number, route: string, query: PageQuery): 
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are the hook's own, passed through
 export function runPageHooks(ctx: PageContext, name: PageHookName, ...args: any[]): unknown {
   let last: unknown
   for (const hook of [...ctx.hooks[name]]) {
@@ -94,6 +96,7 @@ export const onAppShow = (hook: () => void) => appHooks.show.push(hook)
 export const onAppHide = (hook: () => void) => appHooks.hide.push(hook)
 export const onAppExit = (hook: () => void) => appHooks.exit.push(hook)
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are the hook's own, passed through
 export function runAppHooks(name: AppHookName, ...args: any[]): void {
   for (const hook of [...appHooks[name]]) {
     try {

@@ -12,31 +12,31 @@ export interface TabbarItem {
 
 export interface DecorationComponent {
   id: string
-  property: Record<string, any>
+  property: Record<string, unknown>
 }
 
 export interface DecorationPage {
-  style: Record<string, any>
+  style: Record<string, unknown>
   data: DecorationComponent[]
   /** page style (background) */
-  page?: Record<string, any>
+  page?: Record<string, unknown>
   /** style of the decoration navigation bar */
-  navigationBar?: Record<string, any>
+  navigationBar?: Record<string, unknown>
   /** the ordered blocks */
   components?: DecorationComponent[]
 }
 
 export interface AppTemplate {
   basic: {
-    tabbar?: { items?: TabbarItem[]; style?: Record<string, any>; theme?: string }
-    [key: string]: any
+    tabbar?: { items?: TabbarItem[]; style?: Record<string, unknown>; theme?: string }
+    [key: string]: unknown
   }
   home: DecorationPage
   user: DecorationPage
 }
 
-export function parseProperty(text: unknown): Record<string, any> {
-  if (text && typeof text === 'object') return text as Record<string, any>
+export function parseProperty(text: unknown): Record<string, unknown> {
+  if (text && typeof text === 'object') return text as Record<string, unknown>
   if (typeof text !== 'string' || !text) return {}
   try {
     const v = JSON.parse(text)
@@ -59,7 +59,8 @@ export function toDecorationPage(raw: unknown): DecorationPage {
     navigationBar: parseProperty(page.navigationBar),
     components: list
       .filter(
-        (c): c is Record<string, any> => !!c && typeof c === 'object' && typeof (c as any).id === 'string',
+        (c): c is Record<string, unknown> =>
+          !!c && typeof c === 'object' && 'id' in c && typeof c.id === 'string',
       )
       .map((c) => ({ ...c, id: c.id as string, property: parseProperty(c.property) })),
   }
@@ -69,7 +70,7 @@ export function emptyTemplate(): AppTemplate {
   return { basic: {}, home: { style: {}, data: [] }, user: { style: {}, data: [] } }
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
+function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 

@@ -42,7 +42,7 @@ export interface PagedList<T, F> {
  *   useReachBottom(orders)                      // next page when the bottom is reached
  *   onLoad(() => orders.reset({ status: 0 }))   // first page; a tab change calls reset again
  */
-export function usePagedList<T, F extends Record<string, any> = Record<string, any>>(
+export function usePagedList<T, F extends Record<string, unknown> = Record<string, unknown>>(
   fetchPage: (params: PageParams<F>) => Promise<ApiResult<PageResult<T>>>,
   options: PagedListOptions<T> & { filter?: F } = {},
 ): PagedList<T, F> {
@@ -51,7 +51,7 @@ export function usePagedList<T, F extends Record<string, any> = Record<string, a
     typeof options.key === 'function'
       ? options.key
       : options.key !== undefined
-        ? (row: T) => (row as any)?.[options.key as keyof T]
+        ? (row: T) => row?.[options.key as keyof T]
         : null
 
   const list = shallowRef<T[]>([]) as Ref<T[]>
@@ -135,7 +135,7 @@ export function usePagedList<T, F extends Record<string, any> = Record<string, a
 }
 
 /** Asks a paged list for its next page whenever the page's bottom is reached. */
-export function useReachBottom(paged: Pick<PagedList<unknown, any>, 'loadMore'>): void {
+export function useReachBottom(paged: Pick<PagedList<unknown, never>, 'loadMore'>): void {
   onReachBottom(() => {
     void paged.loadMore()
   })

@@ -1,5 +1,6 @@
 // The dictionary loader: reads the back end's dictionaries by type.
 import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+import { isOk } from '@/quelm/request/types'
 
 export interface DictRequest<K extends string = string> {
   key: K
@@ -16,7 +17,7 @@ export async function loadDictMap<K extends string>(
     try {
       const res = await DictApi.getDictDataListByType(type)
       // "00000" counts as success too
-      if (res && Number(res.code) === 0 && Array.isArray(res.data)) list = res.data
+      if (isOk(res) && Array.isArray(res.data)) list = res.data
     } catch (e) {
       console.error('加载字典失败:', type, e)
     }

@@ -14,7 +14,7 @@ export function isEmpty(value: unknown): boolean {
 }
 
 /** The value of a JSON text; text that is not JSON gives an empty record, never a failure. */
-export function parseJson<T = Record<string, any>>(text: unknown): T {
+export function parseJson<T = Record<string, unknown>>(text: unknown): T {
   if (text !== null && typeof text === 'object') return text as T
   if (typeof text !== 'string' || text === '') return {} as T
   try {
@@ -34,7 +34,7 @@ export interface PaginationState<T = unknown> {
 }
 
 /** Back to page 1 with an empty list and total 0, in place, so the next load starts afresh. */
-export function resetPagination<S extends PaginationState<any>>(state: S): S {
+export function resetPagination<S extends PaginationState<unknown>>(state: S): S {
   state.list = []
   state.total = 0
   state.pageNo = 1

@@ -4,7 +4,7 @@ export { formatDateTime } from './date'
 import type { SettlementSku, SettlementInfo } from '@/quelm/api/trade/types'
 export type { SettlementSku, SettlementInfo }
 
-type GoodsRecord = Record<string, any>
+type GoodsRecord = Record<string, unknown>
 
 const PROMOTION_FIELDS = ['promotionType', 'promotionPrice', 'promotionId', 'promotionEndTime'] as const
 

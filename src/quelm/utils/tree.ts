@@ -4,6 +4,7 @@ export interface TreeNode {
   id: number | string
   name: string
   children?: TreeNode[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- node fields and the children key are the caller's own
   [key: string]: any
 }
 
@@ -11,17 +12,22 @@ export interface TreeNode {
  * A flat list with parent references as a tree, in list order. The roots are the nodes whose parent
  * is not in the list (the back end gives top nodes `parentId` 0); every node gets `children`.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- node fields and the children key are the caller's own
 export function listToTree<T extends Record<string, any>>(
   list: readonly T[] | null | undefined,
   idKey = 'id',
   parentKey = 'parentId',
   childrenKey = 'children',
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- node fields and the children key are the caller's own
 ): (T & Record<string, any>)[] {
   if (!Array.isArray(list)) return []
   // copies, so the caller's flat list stays as it was
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- node fields and the children key are the caller's own
   const nodes = list.map((item) => ({ ...item, [childrenKey]: [] as T[] }) as T & Record<string, any>)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- node fields and the children key are the caller's own
   const byId = new Map<string, T & Record<string, any>>()
   for (const node of nodes) byId.set(String(node[idKey]), node)
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- node fields and the children key are the caller's own
   const roots: (T & Record<string, any>)[] = []
   for (const node of nodes) {
     const parentId = node[parentKey]

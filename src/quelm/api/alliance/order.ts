@@ -11,7 +11,7 @@ export interface AlliancePublishBody {
   detailAddress: string
   remark: string
   picUrls: string[]
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** Alliance leads (orders). */

@@ -6,8 +6,8 @@ import type { PayOrder, PaySubmitReply } from './types'
 export interface PaySubmit {
   id: Id
   channelCode: string
-  channelExtras?: { openid?: string } & Record<string, any>
-  [key: string]: any
+  channelExtras?: { openid?: string } & Record<string, unknown>
+  [key: string]: unknown
 }
 
 /** Pay orders: read and submit to a channel. */

@@ -12,7 +12,7 @@ export interface SpuPageQuery {
   sortAsc?: boolean
   ids?: string
   categoryIds?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** Mall goods (SPUs). */

@@ -6,6 +6,7 @@ export interface SentCall {
   method: string
   url: string
   params: Record<string, unknown> | undefined
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test double: assertions read whatever JSON the form sent
   body: any
 }
 

@@ -4,7 +4,7 @@ import { emit } from '@/kit'
 import { canOpen, quelmRouter } from '@/quelm/router'
 import { menuEventUrls } from '@/quelm/utils/constants'
 
-export type BlockRecord = Record<string, any>
+export type BlockRecord = Record<string, unknown>
 
 /** The value as a record, or an empty one. */
 export function rec(value: unknown): BlockRecord {

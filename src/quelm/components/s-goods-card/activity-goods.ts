@@ -27,14 +27,14 @@ export const ACTIVITY_PAGE: Record<ActivityKind, string> = {
 export async function loadActivityProducts(
   kind: ActivityKind,
   activityIds: string[],
-): Promise<Record<string, any>[]> {
+): Promise<Record<string, unknown>[]> {
   if (!activityIds.length) return []
   const res = await ACTIVITY_LIST[kind](activityIds.join(','))
   if (!isOk(res)) return []
-  const out: Record<string, any>[] = []
+  const out: Record<string, unknown>[] = []
   for (const activity of recs(res.data)) {
     const spuId = activity.spuId
-    if (spuId === undefined || spuId === null || spuId === '') continue
+    if ((typeof spuId !== 'number' && typeof spuId !== 'string') || spuId === '') continue
     const detail = await SpuApi.getSpuDetail(spuId)
     if (!isOk(detail) || !detail.data || typeof detail.data !== 'object') continue
     out.push(mergeActivity(kind, activity, detail.data))

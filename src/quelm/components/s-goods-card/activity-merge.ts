@@ -3,7 +3,7 @@ import { PromotionActivityType } from '@/quelm/utils/constants'
 
 export type ActivityKind = 'groupon' | 'seckill' | 'point'
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 /** The activity-price field of the kinds that price the product themselves. */
 const PRICE_FIELD: Record<Exclude<ActivityKind, 'point'>, string> = {

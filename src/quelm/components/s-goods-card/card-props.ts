@@ -2,7 +2,7 @@
 import { num, rec, str } from '../s-block-item/block-data'
 
 /** The card properties of a block's `fields`, `badge` and corner radii; colours only where the block names them. */
-export function goodsCardProps(data: Record<string, any>): Record<string, unknown> {
+export function goodsCardProps(data: Record<string, unknown>): Record<string, unknown> {
   const fields = rec(data.fields)
   return {
     goodsFields: fields,

@@ -6,13 +6,16 @@ import { mergeSettlementInfo } from '@/quelm/utils/goods-price'
 import { recs, str } from '../s-block-item/block-data'
 
 /** The returned products in the order of the chosen ids; an id chosen twice shows twice. */
-export function inIdOrder(wanted: readonly string[], rows: Record<string, any>[]): Record<string, any>[] {
+export function inIdOrder(
+  wanted: readonly string[],
+  rows: Record<string, unknown>[],
+): Record<string, unknown>[] {
   const byId = new Map(rows.map((r) => [str(r.id), r]))
   return wanted.flatMap((id) => (byId.has(id) ? [{ ...byId.get(id) }] : []))
 }
 
 /** A failed product request gives no products; a failed settlement leaves them unmerged. */
-export async function loadGoodsByIds(wanted: readonly string[]): Promise<Record<string, any>[]> {
+export async function loadGoodsByIds(wanted: readonly string[]): Promise<Record<string, unknown>[]> {
   if (!wanted.length) return []
   const res = await SpuApi.getSpuListByIds(wanted.join(','))
   if (!isOk(res)) return []
