@@ -46,11 +46,6 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // axios interceptors resolve to whatever the reply or its replay is; drop this once they are typed
-    files: ['src/quelm/request/index.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     // test doubles stand in for any shape
     files: ['**/*.test.ts', 'src/test/**', 'e2e/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -3,7 +3,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { getSystemInfo, hideLoading, showLoading, showToast } from '@/kit'
 import { baseUrl, networkTimeout, tenantId } from '@/quelm/config'
 import { tokenStore } from '@/quelm/store/token'
-import type { ApiReply, ApiResult, RequestCustom, RequestOptions } from './types'
+import { isOk, type ApiReply, type ApiResult, type RequestCustom, type RequestOptions } from './types'
 
 export * from './types'
 
@@ -86,10 +86,6 @@ function terminalCode(): string {
   if (p === 'web') return '20'
   if (p === 'mp-weixin') return '10'
   return '0'
-}
-
-function isSuccessCode(code: unknown): boolean {
-  return code === 0 || code === '00000'
 }
 
 export const requestClient = axios.create({
@@ -175,7 +171,7 @@ function refreshOnce(): Promise<boolean> {
     refreshing = (async () => {
       try {
         const res = await session.refreshToken(token)
-        return isSuccessCode(res && res.code) && !!tokenStore.getAccessToken()
+        return isOk(res) && !!tokenStore.getAccessToken()
       } catch {
         return false
       }
@@ -201,7 +197,7 @@ export async function refreshTokenAndRetry(options: RequestOptions): Promise<Api
   return send(options, true)
 }
 
-async function onReply(response: AxiosResponse): Promise<any> {
+async function onReply(response: AxiosResponse): Promise<unknown> {
   const state = response.config.callState
   if (!state) return response.data
   try {
@@ -212,7 +208,7 @@ async function onReply(response: AxiosResponse): Promise<any> {
   }
 }
 
-async function readReply(response: AxiosResponse, state: CallState): Promise<any> {
+async function readReply(response: AxiosResponse, state: CallState): Promise<ApiResult> {
   const { custom, options } = state
   const body = response.data as ApiReply | undefined
   if (!body || typeof body !== 'object' || !('code' in body)) {
@@ -229,7 +225,7 @@ async function readReply(response: AxiosResponse, state: CallState): Promise<any
   // 2. loading
   giveBackLoading(state)
   // 3. failures
-  if (!isSuccessCode(body.code)) {
+  if (!isOk(body)) {
     console.log('response.data.code', body.code)
     if (body.code === 401) {
       if (custom.silentAuth) throw { code: 401, msg: '请先登录' }
@@ -245,14 +241,14 @@ async function readReply(response: AxiosResponse, state: CallState): Promise<any
       errorToast(body.msg || DEFAULT_ERROR_TEXT)
     }
   }
-  // 4. success text
+  // 4. success text: only for code 0; a "00000" success passes without it
   if (custom.showSuccess && custom.successMsg && body.code === 0) {
     showToast({ title: custom.successMsg, icon: 'none', mask: false })
   }
   return body
 }
 
-async function onFailure(error: unknown): Promise<any> {
+async function onFailure(error: unknown): Promise<ApiResult> {
   if (error instanceof LoginRequired) throw undefined
   const err = error as AxiosError<ApiReply>
   const state = err?.config?.callState
@@ -271,7 +267,10 @@ async function onFailure(error: unknown): Promise<any> {
   return false
 }
 
-requestClient.interceptors.response.use(onReply, onFailure)
+// the response step hands on the reply body (or false) in place of axios's response, which axios's
+// types have no word for; every call reads it as an ApiResult through send()
+type ResponseStep = (response: AxiosResponse) => Promise<AxiosResponse>
+requestClient.interceptors.response.use(onReply as unknown as ResponseStep, onFailure)
 
 function send(options: RequestOptions, replayed: boolean): Promise<ApiResult> {
   const custom = { ...defaults, ...(options.custom ?? {}) }
