@@ -32,22 +32,23 @@ function detectOs(ua: string): string {
   return 'unknown'
 }
 
-function detectBrand(ua: string): string {
-  const brands = [
-    'huawei',
-    'honor',
-    'xiaomi',
-    'redmi',
-    'oppo',
-    'vivo',
-    'samsung',
-    'oneplus',
-    'meizu',
-    'apple',
-  ]
-  const low = ua.toLowerCase()
-  if (/iphone|ipad|mac os/.test(low)) return 'apple'
-  return brands.find((b) => low.includes(b)) ?? ''
+// brand tokens as phone browsers write them; "AppleWebKit" in every Chrome and Android agent is no brand
+const BRAND_TOKENS: ReadonlyArray<readonly [string, RegExp]> = [
+  ['apple', /\b(iphone|ipad|ipod|macintosh)\b/i],
+  ['huawei', /\bhuawei|\bhmscore\b/i],
+  ['honor', /\bhonor/i],
+  ['xiaomi', /\bxiaomi\b|\bmiuibrowser\b|\bmi \d/i],
+  ['redmi', /\bredmi\b/i],
+  ['oppo', /\boppo\b|\bheytapbrowser\b/i],
+  ['vivo', /\bvivo\b|\bvivobrowser\b/i],
+  ['samsung', /\bsamsung|\bsm-[a-z]\d/i],
+  ['oneplus', /\boneplus/i],
+  ['meizu', /\bmeizu\b|\bmz-/i],
+]
+
+/** The phone maker a user agent names, in lower case; "" when it names none. */
+export function detectBrand(ua: string): string {
+  return BRAND_TOKENS.find(([, token]) => token.test(ua))?.[0] ?? ''
 }
 
 let override: Partial<SystemInfo> | null = null
