@@ -227,6 +227,36 @@ function preloadFirstPage(): Plugin {
   }
 }
 
+/**
+ * Everything the dev server must pre-bundle before the first page: the per-component Vant entries
+ * are only named once a page's template is compiled, and a late discovery reloads the page.
+ */
+function prebundled(): string[] {
+  const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  const styled = fs.existsSync(vantEs)
+    ? fs.readdirSync(vantEs).filter((name) => fs.existsSync(path.join(vantEs, name, 'style', 'index.mjs')))
+    : []
+  // the kit imports the feedback components' own entries, spelt as it writes them
+  const kitParts = ['toast', 'dialog', 'action-sheet', 'image-preview'].flatMap((name) => [
+    `vant/es/${name}/index.mjs`,
+    `vant/es/${name}/style/index.mjs`,
+  ])
+  return [
+    'vue',
+    'pinia',
+    'pinia-plugin-persistedstate',
+    'axios',
+    'dayjs',
+    'dompurify',
+    'qrcode',
+    'vant',
+    'vant/es',
+    'vant/es/toast/style',
+    ...kitParts,
+    ...styled.map((name) => `vant/es/${name}/style/index`),
+  ]
+}
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     contentSecurityPolicy(mode, command === 'serve'),
@@ -256,6 +286,7 @@ export default defineConfig(({ mode, command }) => ({
       '/static-host': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
     },
   },
+  optimizeDeps: { include: prebundled() },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',

@@ -27,6 +27,21 @@ const head = (page: Page) =>
     () => document.querySelector('.kit-page--active .van-pull-refresh__head')?.textContent ?? null,
   )
 
+/** The active page's scroll position, after scrolling it to `to` when given. */
+const scrollTop = (page: Page, to?: number) =>
+  page.evaluate((y) => {
+    const el = document.querySelector('.kit-page--active') as HTMLElement
+    if (y !== undefined) el.scrollTop = y
+    return el.scrollTop
+  }, to)
+
+async function closePopupImage(page: Page) {
+  const close = page.locator('.kit-page--active .s-popup-image__close')
+  await expect(close).toBeVisible()
+  await close.click()
+  await expect(page.locator('.s-popup-image')).toHaveCount(0)
+}
+
 test('forward after back keeps the page, back still works', async ({ page, backend }) => {
   await openApp(page, backend, '/pages/index/user')
   const active = page.locator('.kit-page--active')
@@ -36,13 +51,12 @@ test('forward after back keeps the page, back still works', async ({ page, backe
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/public\/setting$/)
   await page.goForward()
-  await page.waitForTimeout(300)
   await expect(page).toHaveURL(/#\/pages\/public\/setting$/)
-  expect(await stack(page)).toEqual(['pages/index/user', 'pages/public/setting*'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/user', 'pages/public/setting*'])
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/user$/)
-  expect(await stack(page)).toEqual(['pages/index/user*'])
-  expect(await page.title()).toBe('个人中心')
+  await expect.poll(() => stack(page)).toEqual(['pages/index/user*'])
+  await expect(page).toHaveTitle('个人中心')
 })
 
 test('the nav bar back button steps the address back too', async ({ page, backend }) => {
@@ -50,7 +64,6 @@ test('the nav bar back button steps the address back too', async ({ page, backen
   const active = page.locator('.kit-page--active')
   await active.getByText('系统设置').click()
   await expect(page).toHaveURL(/setting/)
-  const len = await page.evaluate(() => history.length)
   await active
     .locator('.su-inner-navbar__back, .s-layout__back, [aria-label="返回"]')
     .first()
@@ -59,13 +72,12 @@ test('the nav bar back button steps the address back too', async ({ page, backen
       await page.evaluate(() => history.back())
     })
   await expect(page).toHaveURL(/#\/pages\/index\/user$/)
-  expect(await stack(page)).toEqual(['pages/index/user*'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/user*'])
   await active.getByText('系统设置').click()
   await expect(page).toHaveURL(/setting/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/user$/)
-  expect(await stack(page)).toEqual(['pages/index/user*'])
-  console.log('history', len, await page.evaluate(() => history.length))
+  await expect.poll(() => stack(page)).toEqual(['pages/index/user*'])
 })
 
 test('typed address opens the page; a gated one is refused', async ({ page, backend }) => {
@@ -80,61 +92,52 @@ test('typed address opens the page; a gated one is refused', async ({ page, back
   await page.evaluate(() => {
     location.hash = '#/pages/order/list'
   })
-  await page.waitForTimeout(400)
   await expect(page).toHaveURL(/#\/pages\/index\/user$/)
-  expect(await stack(page)).toEqual(['pages/index/user*'])
+  await expect.poll(() => stack(page)).toEqual(['pages/index/user*'])
 })
 
 for (const tab of ['/pages/index/index', '/pages/index/user', '/pages/index/message']) {
   test(`pull-down on ${tab} refreshes and stops`, async ({ page, backend }) => {
     await openApp(page, backend, tab, { userId: 1 })
-    await page.waitForTimeout(800)
-    await page
-      .locator('.s-popup-image__close')
-      .click({ timeout: 500 })
-      .catch(() => {})
+    await expect.poll(() => head(page)).toBe('')
+    if (tab === '/pages/index/index') await closePopupImage(page)
+    await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(0)
     const before = (await backend.requests()).length
     await pull(page)
-    await page.waitForTimeout(100)
-    expect(await head(page)).toContain('加载中')
-    await page.waitForTimeout(1300)
-    expect(await head(page)).toBe('')
-    expect((await backend.requests()).length).toBeGreaterThan(before)
+    await expect.poll(() => head(page), { intervals: [50] }).toContain('加载中')
+    await expect.poll(() => head(page)).toBe('')
+    await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(before)
   })
 }
 
 test('no pull-down on a page without it', async ({ page, backend }) => {
   await openApp(page, backend, '/pages/public/setting')
-  await page.waitForTimeout(300)
+  await expect(page.locator('.kit-page--active').getByText('当前版本')).toBeVisible()
   expect(await head(page)).toBe(null)
 })
 
 test('a transport failure toast stays on the screen', async ({ page, backend }) => {
   await page.route('**/app-api/promotion/article/get*', (r) => r.abort())
   await openApp(page, backend, '/pages/public/richtext?title=abc')
-  await page.waitForTimeout(1000)
-  await expect(page.locator('.van-toast', { hasText: '网络请求出错' })).toBeVisible()
+  const toast = page.locator('.van-toast', { hasText: '网络请求出错' })
+  await expect(toast).toBeVisible()
+  // closing the loading toast must not take the failure message with it
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(toast).toBeVisible()
 })
 
 test('scroll position is kept under a covering page', async ({ page, backend }) => {
   await openApp(page, backend)
-  await page
-    .locator('.s-popup-image__close')
-    .click({ timeout: 2000 })
-    .catch(() => {})
-  await page.waitForTimeout(500)
-  await page.evaluate(() => {
-    ;(document.querySelector('.kit-page--active') as HTMLElement).scrollTop = 700
-  })
+  await closePopupImage(page)
+  await expect.poll(() => scrollTop(page, Number.MAX_SAFE_INTEGER)).toBeGreaterThan(700)
+  await expect.poll(() => scrollTop(page, 700)).toBe(700)
   await page.evaluate(() => {
     location.hash = '#/pages/public/setting'
   })
   await expect(page.locator('.kit-page--active').getByText('当前版本')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/index\/index$/)
-  expect(
-    await page.evaluate(() => (document.querySelector('.kit-page--active') as HTMLElement).scrollTop),
-  ).toBe(700)
+  await expect.poll(() => scrollTop(page)).toBe(700)
 })
 
 test('after a reload the back button still steps back', async ({ page, backend }) => {
@@ -167,7 +170,7 @@ test('back on a tab page reached by a tab switch leaves the app', async ({ page,
     location.hash = '#/pages/index/index'
   })
   await expect(page).toHaveURL(/index\/index$/)
-  expect(await stack(page)).toContain('pages/index/index*')
+  await expect.poll(() => stack(page)).toContain('pages/index/index*')
   await page.goBack()
   await expect(page).toHaveURL(/logo\.png$/)
 })
