@@ -180,7 +180,8 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
       })
       if (req.method === 'OPTIONS') return send(204, '')
       const found = api.find(req.method, pathname)
-      if (!found) return send(200, fail(404, `stand-in back end: no route ${req.method} ${pathname}`))
+      // the real back end's own answer to an address it doesn't serve
+      if (!found) return send(200, fail(404, '请求地址不存在'))
       const ctx = {
         state,
         query,
