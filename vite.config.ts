@@ -39,7 +39,9 @@ function contentSecurityPolicy(mode: string, dev: boolean): Plugin {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean)
-    .map((h) => (h.includes('://') ? originOf(h) : `https://${h}`))
+    // a path (the stand-in's "/static-host") names no host a web view may open
+    .map((h) => (h.startsWith('/') ? '' : h.includes('://') ? originOf(h) : `https://${h}`))
+    .filter(Boolean)
   const policy = [
     "default-src 'self'",
     "script-src 'self'",

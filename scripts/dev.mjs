@@ -7,8 +7,11 @@ const backendPort = Number(process.env.BACKEND_PORT || 3901)
 const port = Number(process.env.PORT || 5173)
 const realHost = process.env.VITE_API_HOST
 
+const env = { ...process.env, BACKEND_PORT: String(backendPort) }
 if (!realHost) {
   await createBackend({ port: backendPort })
+  // in local use the stand-in back end is the storage host too (the dev server forwards "/static-host")
+  if (!env.VITE_STORAGE_HOST) env.VITE_STORAGE_HOST = '/static-host'
   console.log(`stand-in back end: http://127.0.0.1:${backendPort}/app-api`)
 } else {
   console.log(`back end: ${realHost}/app-api`)
@@ -16,7 +19,7 @@ if (!realHost) {
 
 const vite = spawn('npx', ['vite', '--port', String(port), '--strictPort'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, BACKEND_PORT: String(backendPort) },
+  env,
 })
 vite.stdout.on('data', (chunk) => {
   const text = chunk.toString()
