@@ -45,4 +45,5 @@ export {
   type NavigationTarget,
   type NavResult,
 } from './stack'
+export { setPageTitle, usePageTitle } from './title'
 export { default as KitRoot } from './KitRoot.vue'
