@@ -213,19 +213,27 @@ describe('messages tab', () => {
     expect(toastTitles()).toEqual(['一键已读成功'])
   })
 
-  it('a refused page appends nothing and shows neither footer nor empty block', async () => {
+  it('a refused first page appends nothing and shows the empty block, whose "重新加载" asks again', async () => {
+    const pageReply = backend.replies[PAGE]
     backend.replies[PAGE] = { code: 500, data: null, msg: '系统异常' }
     const { w } = await openMessages()
     expect(rows(w)).toHaveLength(0)
     expect(w.find('.list-footer').exists()).toBe(false)
-    expect(w.text()).not.toContain('暂无数据')
+    expect(w.text()).toContain('暂无数据')
     expect(sentTo(UNREAD)).toHaveLength(0)
     expect(toastTitles()).toEqual([])
+    backend.replies[PAGE] = pageReply
+    await w.find('.s-empty__action').trigger('click')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(10)
+    expect(w.find('.s-empty').exists()).toBe(false)
+    expect(sentTo(PAGE).map((s) => s.params?.pageNo)).toEqual([1, 1])
   })
 
   it('no notices show "暂无数据"', async () => {
     backend.replies[PAGE] = ok({ list: [], total: 0 })
     const { w } = await openMessages()
     expect(w.text()).toContain('暂无数据')
+    expect(w.find('.s-empty__action').exists()).toBe(false)
   })
 })
