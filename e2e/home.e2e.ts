@@ -14,6 +14,11 @@ async function closePopover(page: Page) {
   await expect(page.locator('.s-popup-image')).toHaveCount(0)
 }
 
+// a screenshot taken while a popup still fades in shows the page through it
+async function animationsDone(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+}
+
 async function scrollTo(page: Page, selector: string) {
   await active(page).locator(selector).first().scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
@@ -37,6 +42,46 @@ const OLD_TEMPLATE = {
 }
 
 test.describe('home tab', () => {
+  test('the open float menu dims the page; closed, its button leaves the last row clear', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend)
+    await closePopover(page)
+    const menu = active(page).locator('.s-float-menu')
+    const mask = active(page).locator('.s-float-menu__mask')
+    const toggle = menu.locator('.s-float-menu__toggle')
+    await expect(mask).toHaveCount(0)
+    await toggle.click()
+    await expect(mask).toBeVisible()
+    await expect(menu.locator('.s-float-menu__text')).toHaveText(['找师傅', '客服'])
+    // the mask lies over the page and under the menu: a tap on a label hits the menu
+    const label = await menu.locator('.s-float-menu__item').first().boundingBox()
+    expect(label).not.toBeNull()
+    const hit = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('.s-float-menu__item, .s-float-menu__mask')?.className,
+      { x: label!.x + label!.width / 2, y: label!.y + label!.height / 2 },
+    )
+    expect(hit).toContain('s-float-menu__item')
+    await animationsDone(page)
+    await keepScreenshot(page, 'home-float-menu-open')
+    await mask.click({ position: { x: 40, y: 300 } })
+    await expect(mask).toHaveCount(0)
+    await expect(menu.locator('.s-float-menu__item')).toHaveCount(0)
+
+    // at the end of the page its last row ends above the closed button
+    const lastRowBottom = () =>
+      active(page).evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        const rows = [...el.querySelectorAll('.block-list .s-block, .home-moments')]
+        return Math.max(...rows.map((r) => r.getBoundingClientRect().bottom))
+      })
+    const toggleTop = (await toggle.boundingBox())!.y
+    await expect.poll(lastRowBottom).toBeLessThanOrEqual(toggleTop)
+    await keepScreenshot(page, 'home-float-menu-closed-end')
+  })
+
   test('draws the persisted template at once and the new one when it arrives', async ({ page, backend }) => {
     await page.addInitScript((stored) => {
       if (!sessionStorage.getItem('__stored')) {

@@ -5,6 +5,7 @@ test.describe('rich-text page', () => {
     await openApp(page, backend, `/pages/public/richtext?title=${encodeURIComponent('用户协议')}`)
     const view = page.locator('[data-page="pages/public/richtext"]')
     await expect(view.locator('.van-nav-bar__title')).toHaveText('Corvanta用户协议')
+    await expect(page).toHaveTitle('Corvanta用户协议')
     await expect(view.getByText('欢迎使用 Corvanta。')).toBeVisible()
     await keepScreenshot(page, 'public-richtext')
   })
@@ -14,7 +15,8 @@ test.describe('rich-text page', () => {
     const view = page.locator('[data-page="pages/public/richtext"]')
     const content = view.locator('.richtext__content')
     await expect(content.getByText('正文保留')).toBeVisible()
-    await page.waitForTimeout(300)
+    // a failing picture's onerror would have run once every picture has settled
+    await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
     expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()
     await expect(content.locator('script, iframe, style, [onerror], [onclick], [style]')).toHaveCount(0)
     await expect(content.getByText('危险链接')).not.toHaveAttribute('href', /.+/)
@@ -45,9 +47,26 @@ test.describe('rich-text page', () => {
     await openApp(page, backend, '/pages/public/faq')
     const article = page.locator('[data-page="pages/public/richtext"]')
     await expect(article.locator('.van-nav-bar__title')).toHaveText('常见问题')
+    await expect(page).toHaveTitle('常见问题')
     await expect(article.getByText('如何找师傅？')).toBeVisible()
     await article.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('[data-page="pages/public/faq"]')).toBeVisible()
+    await expect(page).toHaveTitle('常见问题')
+  })
+
+  test("the tab's title follows the bar's title, and back gives the page below its own again", async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '/pages/public/setting')
+    await expect(page).toHaveTitle('系统设置')
+    await page.locator('.kit-page--active').getByText('《隐私协议》').click()
+    const article = page.locator('[data-page="pages/public/richtext"]')
+    await expect(article.locator('.van-nav-bar__title')).toHaveText('隐私协议')
+    await expect(page).toHaveTitle('隐私协议')
+    await page.goBack()
+    await expect(page.locator('.kit-page--active').getByText('当前版本')).toBeVisible()
+    await expect(page).toHaveTitle('系统设置')
   })
 })
 

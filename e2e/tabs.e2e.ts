@@ -81,6 +81,22 @@ test.describe('me tab', () => {
 })
 
 test.describe('messages tab', () => {
+  test('a refused first page shows the empty block, and "重新加载" asks again', async ({ page, backend }) => {
+    let refused = 0
+    await page.route('**/app-api/system/notify-message/my-page*', async (route) => {
+      if (refused++ > 0) return route.continue()
+      await route.fulfill({ json: { code: 500, data: null, msg: '系统异常' } })
+    })
+    await openApp(page, backend, '/pages/index/message', { userId: 1 })
+    const empty = active(page).locator('.s-empty')
+    await expect(empty).toContainText('暂无数据')
+    await expect(active(page).locator('.message-row')).toHaveCount(0)
+    await keepScreenshot(page, 'messages-refused')
+    await empty.getByRole('button', { name: '重新加载' }).click()
+    await expect(active(page).locator('.message-row')).toHaveCount(10)
+    await expect(empty).toHaveCount(0)
+  })
+
   test('pages 10, 20, then all 25 with "noMore"', async ({ page, backend }) => {
     await openApp(page, backend, '/pages/index/message', { userId: 1 })
     const rows = active(page).locator('.message-row')
