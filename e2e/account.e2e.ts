@@ -46,7 +46,7 @@ test.describe('login modal', () => {
     await keepScreenshot(page, 'account-login-password')
     await modal(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(modal(page)).toBeHidden()
-    expect((await storedToken(page))?.accessToken).toMatch(/^at-1-/)
+    await expect.poll(async () => (await storedToken(page))?.accessToken).toMatch(/^at-1-/)
     await expect.poll(async () => (await backend.state()).brokerageBindings).toEqual({ 1: 2 })
     await expect.poll(() => page.evaluate(() => localStorage.getItem('shareId'))).toBeNull()
     const binds = await requestsTo(backend, '/trade/brokerage-user/bind')
@@ -94,7 +94,7 @@ test.describe('login modal', () => {
     await keepScreenshot(page, 'account-login-sms')
     await modal(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(modal(page)).toBeHidden()
-    expect((await storedToken(page))?.accessToken).toMatch(/^at-\d+-/)
+    await expect.poll(async () => (await storedToken(page))?.accessToken).toMatch(/^at-\d+-/)
     const state = await backend.state()
     expect(state.users.some((u: { mobile: string }) => u.mobile === '13900000009')).toBe(true)
   })
@@ -126,7 +126,7 @@ test.describe('login modal', () => {
     await modal(page).getByPlaceholder('请输入密码').fill('newpass1')
     await modal(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(modal(page)).toBeHidden()
-    expect((await storedToken(page))?.accessToken).toMatch(/^at-1-/)
+    await expect.poll(async () => (await storedToken(page))?.accessToken).toMatch(/^at-1-/)
   })
 
   test('a user without a mobile binds one from the me tab', async ({ page, backend }) => {
@@ -219,7 +219,7 @@ test.describe('share sheet', () => {
     await expect(poster).toBeVisible()
     await expect(poster).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect(sheet).toBeHidden()
-    await page.waitForTimeout(400)
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
     await keepScreenshot(page, 'account-share-poster')
   })
 

@@ -21,7 +21,6 @@ async function animationsDone(page: Page) {
 
 async function scrollTo(page: Page, selector: string) {
   await active(page).locator(selector).first().scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
 }
 
 const OLD_TEMPLATE = {
@@ -191,8 +190,12 @@ test.describe('home tab', () => {
     await expect(active(page).getByText('楼梯节专题')).toBeVisible()
     await expect(active(page).locator('.s-goods-column')).toHaveCount(2)
     await keepScreenshot(page, 'home-custom-page')
-    expect((await requestsTo(backend, '/promotion/diy-template/get'))[0]?.query.id).toBe('7')
-    expect((await requestsTo(backend, '/promotion/diy-page/get'))[0]?.query.id).toBe('1')
+    await expect
+      .poll(async () => (await requestsTo(backend, '/promotion/diy-template/get'))[0]?.query.id)
+      .toBe('7')
+    await expect
+      .poll(async () => (await requestsTo(backend, '/promotion/diy-page/get'))[0]?.query.id)
+      .toBe('1')
     await active(page).getByRole('button', { name: '返回' }).click()
     await expect(page.locator('[data-page="pages/index/index"].kit-page--active')).toBeVisible()
 

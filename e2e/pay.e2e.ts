@@ -113,7 +113,7 @@ test.describe('cashier', () => {
     const result = pageOf(page, 'pages/pay/result')
     await expect(result.getByText('支付成功')).toBeVisible()
     await expect(result.getByText('￥25.00')).toBeVisible()
-    expect((await backend.state()).wallets['1'].balance).toBe(12345 - 2500)
+    await expect.poll(async () => (await backend.state()).wallets['1'].balance).toBe(12345 - 2500)
     // a mall payment asks for its order once
     await expect.poll(async () => (await requestsTo(backend, '/trade/order/get-detail')).length).toBe(1)
     const [detail] = await requestsTo(backend, '/trade/order/get-detail')

@@ -75,7 +75,9 @@ test.describe('me tab', () => {
     await expect(active(page).locator('.s-user-card__badge')).toHaveText(['市代', '师傅'])
     await expect(active(page).locator('.s-wallet-card')).toContainText('5.00')
     await expect(active(page).locator('.s-wallet-card')).toContainText('800')
-    expect((await requestsTo(backend, '/member/user/get')).length).toBeGreaterThanOrEqual(1)
+    await expect
+      .poll(async () => (await requestsTo(backend, '/member/user/get')).length)
+      .toBeGreaterThanOrEqual(1)
     await keepScreenshot(page, 'me-logged-in')
   })
 })
