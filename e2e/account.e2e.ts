@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 
 const modal = (page: Page) => page.locator('[data-auth-modal]')
 
@@ -192,7 +192,7 @@ test.describe('settings page', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await requestsTo(backend, '/member/auth/logout')).length).toBe(1)
     await expect(page.locator('[data-page="pages/index/user"]')).toBeVisible()
-    expect(await storedToken(page)).toBeNull()
+    await expect.poll(() => storedToken(page)).toBeNull()
     await keepScreenshot(page, 'account-settings-logged-out-after')
   })
 
@@ -219,7 +219,7 @@ test.describe('share sheet', () => {
     await expect(poster).toBeVisible()
     await expect(poster).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect(sheet).toBeHidden()
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+    await animationsDone(page)
     await keepScreenshot(page, 'account-share-poster')
   })
 

@@ -87,6 +87,22 @@ export async function keepScreenshot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) })
 }
 
+/**
+ * Waits until the page's running animations and transitions have ended, so a screenshot shows the
+ * page at rest. One cancelled on the way (its element changed again) counts as ended; one that
+ * repeats forever (a spinner) is not waited for.
+ */
+export async function animationsDone(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
 /** The requests the back end got for one path. */
 export async function requestsTo(backend: Backend, p: string) {
   return (await backend.requests()).filter((r) => r.path === p)

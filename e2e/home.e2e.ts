@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 
 // the stand-in has no object-storage host, and Vant's icon CSS names a font host the page may not reach
 const appErrors = (errors: string[]) =>
@@ -12,11 +12,6 @@ async function closePopover(page: Page) {
   await expect(close).toBeVisible()
   await close.click()
   await expect(page.locator('.s-popup-image')).toHaveCount(0)
-}
-
-// a screenshot taken while a popup still fades in shows the page through it
-async function animationsDone(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 }
 
 async function scrollTo(page: Page, selector: string) {
@@ -54,6 +49,8 @@ test.describe('home tab', () => {
     await toggle.click()
     await expect(mask).toBeVisible()
     await expect(menu.locator('.s-float-menu__text')).toHaveText(['找师傅', '客服'])
+    // the menu at rest, not on its way in
+    await animationsDone(page)
     // the mask lies over the page and under the menu: a tap on a label hits the menu
     const label = await menu.locator('.s-float-menu__item').first().boundingBox()
     expect(label).not.toBeNull()
@@ -63,7 +60,6 @@ test.describe('home tab', () => {
       { x: label!.x + label!.width / 2, y: label!.y + label!.height / 2 },
     )
     expect(hit).toContain('s-float-menu__item')
-    await animationsDone(page)
     await keepScreenshot(page, 'home-float-menu-open')
     await mask.click({ position: { x: 40, y: 300 } })
     await expect(mask).toHaveCount(0)

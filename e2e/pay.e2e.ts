@@ -211,18 +211,28 @@ test.describe('top-up records', () => {
     const records = log.locator('[data-test="recharge-record"]')
     await expect(records).toHaveCount(5)
     await keepQuietScreenshot(page, 'pay-recharge-log')
-    // a jump from the top, as a swipe that reaches the bottom would be
-    const toBottom = async () => {
-      await log.evaluate((el) => el.scrollTo(0, 0))
-      await log.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    }
+    // a jump from the top, as a swipe that reaches the bottom would be; each move waits until the
+    // page has seen it, or the two would arrive as one scroll that never left the bottom
+    const toBottom = () =>
+      log.evaluate(async (el) => {
+        const moveTo = async (top: number) => {
+          const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
+          if (Math.abs(el.scrollTop - target) < 1) return
+          const seen = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+          el.scrollTo(0, target)
+          await seen
+        }
+        await moveTo(0)
+        await moveTo(el.scrollHeight)
+      })
     await toBottom()
     await expect(records).toHaveCount(10)
     await toBottom()
     await expect(records).toHaveCount(12)
     await expect(log.locator('[data-test="load-more"]')).toHaveText('没有更多了')
+    // at the end a further arrival at the bottom asks for nothing
     await toBottom()
-    await page.waitForTimeout(300)
+    await expect(log.locator('[data-test="load-more"]')).toHaveText('没有更多了')
     const numbers = await records.evaluateAll((els) =>
       els.map((el) => el.querySelectorAll('.recharge-log__value')[3]?.textContent),
     )

@@ -9,7 +9,7 @@ test.describe('start-up', () => {
     page.on('console', (m) => logs.push(m.text()))
     await openApp(page, backend)
     await expect.poll(async () => (await requestsTo(backend, '/promotion/diy-template/used')).length).toBe(1)
-    expect(logs).toContain('[Corvanta 5.2.14]')
+    await expect.poll(() => logs).toContain('[Corvanta 5.2.14]')
     const [req] = await requestsTo(backend, '/promotion/diy-template/used')
     expect(req.headers).toMatchObject({
       'tenant-id': '1',
@@ -55,8 +55,18 @@ test.describe('start-up', () => {
     await openApp(page, backend)
     await expect.poll(async () => (await requestsTo(backend, '/promotion/diy-template/used')).length).toBe(1)
     expect(consoleErrors.filter((e) => /SyntaxError|JSON/.test(e))).toEqual([])
-    const stored = await page.evaluate(() => localStorage.getItem('app-store'))
-    expect(stored).toContain('"template"')
+    // the template that came is stored again, in a value that reads
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          try {
+            return !!JSON.parse(localStorage.getItem('app-store') ?? '').template
+          } catch {
+            return false
+          }
+        }),
+      )
+      .toBe(true)
   })
 
   test('a logged-in start sends the token and fetches the unread count', async ({ page, backend }) => {
