@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 
 const active = (page: Page) => page.locator('.kit-page--active')
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"].kit-page--active`)
@@ -10,11 +10,6 @@ async function closePopover(page: Page) {
   const close = active(page).locator('.s-popup-image__close')
   await expect(close).toBeVisible()
   await close.click()
-}
-
-// a screenshot taken while a popup still fades in shows the page through it
-async function animationsDone(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
 }
 
 async function scrollToBottom(page: Page) {
@@ -80,6 +75,22 @@ test.describe('me tab', () => {
       .toBeGreaterThanOrEqual(1)
     await keepScreenshot(page, 'me-logged-in')
   })
+})
+
+test.describe('me tab menu', () => {
+  for (const [item, asked] of [
+    ['我的名片', '/stair/service-provider/current'],
+    ['我的工厂圈', '/stair/vip-order/list'],
+  ]) {
+    test(`"${item}" asks the back end, then says its page is not open yet`, async ({ page, backend }) => {
+      await openApp(page, backend, '/pages/index/user', { userId: 1 })
+      await active(page).locator('.s-menu-grid').getByText(item, { exact: true }).click()
+      await expect(page.locator('.van-toast')).toHaveText('该功能暂未开放，敬请期待')
+      expect(await requestsTo(backend, asked)).toHaveLength(1)
+      await expect(onPage(page, 'pages/index/user')).toBeVisible()
+      if (item === '我的名片') await keepScreenshot(page, 'me-page-not-open')
+    })
+  }
 })
 
 test.describe('messages tab', () => {
@@ -150,8 +161,11 @@ test.describe('messages tab', () => {
     await expect(messageBadge(page)).toHaveCount(0)
     await expect(active(page).locator('.message-row__dot')).toHaveCount(0)
     expect(await requestsTo(backend, '/system/notify-message/update-all-read')).toHaveLength(1)
-    const reads = (await requestsTo(backend, '/system/notify-message/update-read')).map((r) => r.query.ids)
-    expect(reads).toEqual(['7025', '7024'])
+    await expect
+      .poll(async () =>
+        (await requestsTo(backend, '/system/notify-message/update-read')).map((r) => r.query.ids),
+      )
+      .toEqual(['7025', '7024'])
     await keepScreenshot(page, 'messages-all-read')
   })
 

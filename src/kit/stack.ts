@@ -43,6 +43,8 @@ export interface PageEntry {
 export interface NavResult {
   ok: boolean
   errMsg?: string
+  /** the page is in the route list but not part of this build */
+  unbuilt?: boolean
 }
 
 interface KitConfig {
@@ -245,16 +247,22 @@ async function resolveComponent(route: KitRoute): Promise<Component | null> {
   return markRaw(((mod as { default?: Component }).default ?? mod) as Component)
 }
 
-async function makeEntry(path: string, query: PageQuery): Promise<PageEntry | string> {
+/** Why a page could not be made: the refusal the navigation answers with. */
+interface NoEntry {
+  errMsg: string
+  unbuilt?: boolean
+}
+
+async function makeEntry(path: string, query: PageQuery): Promise<PageEntry | NoEntry> {
   const route = findRoute(path)
-  if (!route) return `page "${path}" is not in the route list`
+  if (!route) return { errMsg: `page "${path}" is not in the route list` }
   let component: Component | null
   try {
     component = await resolveComponent(route)
   } catch (e) {
-    return `page "${path}" failed to load: ${e instanceof Error ? e.message : String(e)}`
+    return { errMsg: `page "${path}" failed to load: ${e instanceof Error ? e.message : String(e)}` }
   }
-  if (!component) return `page "${path}" is not part of this build`
+  if (!component) return { errMsg: `page "${path}" is not part of this build`, unbuilt: true }
   const id = nextId++
   return shallowReactive({
     id,
@@ -312,10 +320,13 @@ function popPages(count: number): void {
   show(topPage())
 }
 
-function refuse(errMsg: string): NavResult {
+function refuse(why: string | NoEntry): NavResult {
+  const { errMsg, unbuilt } = typeof why === 'string' ? { errMsg: why, unbuilt: false } : why
   console.error(`[kit] ${errMsg}`)
-  return { ok: false, errMsg }
+  return unbuilt ? { ok: false, errMsg, unbuilt } : { ok: false, errMsg }
 }
+
+const madeEntry = (made: PageEntry | NoEntry): made is PageEntry => !('errMsg' in made)
 
 function guarded(path: string, query: PageQuery, kind: NavigationKind): boolean {
   return !guard || guard({ path: path.replace(/^\/+/, ''), query, kind })
@@ -353,7 +364,7 @@ async function doNavigateTo(
   if (isTabPage(path)) return refuse(`navigateTo can't open the tab page "${path}"; use switchTab`)
   if (!guarded(path, query, 'navigateTo')) return { ok: false, errMsg: 'stopped by the login guard' }
   const entry = await makeEntry(path, query)
-  if (typeof entry === 'string') return refuse(entry)
+  if (!madeEntry(entry)) return refuse(entry)
   const below = topPage()
   state.alive = [...state.alive, entry]
   state.stack = [...state.stack, entry]
@@ -368,7 +379,7 @@ async function doRedirectTo(options: { url: string }): Promise<NavResult> {
   if (isTabPage(path)) return refuse(`redirectTo can't open the tab page "${path}"; use switchTab`)
   if (!guarded(path, query, 'redirectTo')) return { ok: false, errMsg: 'stopped by the login guard' }
   const entry = await makeEntry(path, query)
-  if (typeof entry === 'string') return refuse(entry)
+  if (!madeEntry(entry)) return refuse(entry)
   const old = topPage()
   state.alive = [...state.alive, entry]
   state.stack = [...state.stack.slice(0, -1), entry]
@@ -396,7 +407,7 @@ async function doReLaunch(options: { url: string }, kind: NavigationKind): Promi
   const { path, query } = splitUrl(options.url)
   if (!guarded(path, query, kind)) return { ok: false, errMsg: 'stopped by the login guard' }
   const entry = await makeEntry(path, query)
-  if (typeof entry === 'string') return refuse(entry)
+  if (!madeEntry(entry)) return refuse(entry)
   closeAll(false)
   state.alive = [entry]
   state.stack = [entry]
@@ -415,7 +426,7 @@ async function doSwitchTab(options: { url: string }): Promise<NavResult> {
   let entry = state.alive.find((e) => e.route === route.path)
   if (!entry) {
     const made = await makeEntry(path, {})
-    if (typeof made === 'string') return refuse(made)
+    if (!madeEntry(made)) return refuse(made)
     entry = made
   }
   closeAll(true)

@@ -3,7 +3,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { configurePages, getCurrentPages, KitRoot, onHide, onLoad, onShow, onUnload } from '@/kit'
 import { resetPages } from '@/kit/stack'
-import { installLoginGuard, quelmRouter, setRouterHooks } from './router'
+import { showToast } from '@/kit/feedback'
+import { installLoginGuard, quelmRouter, setRouterHooks, UNBUILT_PAGE } from './router'
+
+vi.mock('@/kit/feedback', async (actual) => ({
+  ...(await actual<typeof import('@/kit/feedback')>()),
+  showToast: vi.fn(),
+}))
 
 const events: string[] = []
 
@@ -28,6 +34,7 @@ beforeEach(() => {
   session.login = false
   session.auth.mockReset()
   session.share.mockReset()
+  vi.mocked(showToast).mockReset()
   resetPages()
   configurePages(
     [
@@ -114,18 +121,22 @@ describe('router over the page stack', () => {
   })
 
   it.each([
-    ['a page outside the route list', '/pages/nowhere/index'],
-    ['an outside address', 'https://evil.example/pages/goods/index'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a listed page that is not built', '/pages/shop/index'],
-  ])('refuses %s and stays on the current page', async (_name, path) => {
+    ['a page outside the route list', () => quelmRouter.go('/pages/nowhere/index'), []],
+    ['an outside address', () => quelmRouter.go('https://evil.example/pages/goods/index'), []],
+    ['a script address', () => quelmRouter.go('javascript:alert(1)'), []],
+    // the user is told, in place of a tap that does nothing
+    ['a listed page that is not built', () => quelmRouter.go('/pages/shop/index'), [UNBUILT_PAGE]],
+    ['a redirect to a page not built', () => quelmRouter.redirect('/pages/shop/index'), [UNBUILT_PAGE]],
+    ['a relaunch on a page not built', () => quelmRouter.reLaunch('/pages/shop/index'), [UNBUILT_PAGE]],
+  ])('refuses %s and stays on the current page', async (_name, open, told) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     mount(KitRoot)
     await quelmRouter.go('/pages/index/index')
-    const res = await quelmRouter.go(path)
+    const res = await open()
     await settle()
     expect(res.ok).toBe(false)
     expect(stack()).toEqual(['pages/index/index'])
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(told)
   })
 
   it('opens the share sheet for "action:showShareModal"', async () => {

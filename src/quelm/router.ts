@@ -9,6 +9,7 @@ import {
   redirectTo,
   reLaunch,
   setNavigationGuard,
+  showToast,
   splitUrl,
   switchTab,
   type NavResult,
@@ -62,6 +63,16 @@ function target(path: string, query: Record<string, unknown>): { url: string; pa
   return { url: joinUrl(page, { ...own, ...query }), page }
 }
 
+/** What a user is told when a link leads to a page this version of the app doesn't have yet. */
+export const UNBUILT_PAGE = '该功能暂未开放，敬请期待'
+
+/** Tells the user when the page opened is one this build doesn't have; the result passes through. */
+async function told(navigation: Promise<NavResult>): Promise<NavResult> {
+  const result = await navigation
+  if (!result.ok && result.unbuilt) showToast(UNBUILT_PAGE)
+  return result
+}
+
 function refuse(path: unknown): Promise<NavResult> {
   console.error('[router] not a page of the app:', path)
   return Promise.resolve({ ok: false, errMsg: 'not a page of the app' })
@@ -76,13 +87,13 @@ export const quelmRouter = {
     }
     if (!canOpen(path)) return refuse(path)
     const { url, page } = target(path, query)
-    return isTabPage(page) ? switchTab({ url }) : navigateTo({ url })
+    return told(isTabPage(page) ? switchTab({ url }) : navigateTo({ url }))
   },
   /** Replaces the current page. */
   redirect(path: string, query: Record<string, unknown> = {}): Promise<NavResult> {
     if (!canOpen(path) || path === SHARE_ACTION) return refuse(path)
     const { url, page } = target(path, query)
-    return isTabPage(page) ? switchTab({ url }) : redirectTo({ url })
+    return told(isTabPage(page) ? switchTab({ url }) : redirectTo({ url }))
   },
   /** Returns one page, or two with -2; with nothing to return to, the home tab opens. */
   back(delta?: number): void {
@@ -99,7 +110,7 @@ export const quelmRouter = {
   /** Closes every page and opens one. */
   reLaunch(path: string, query: Record<string, unknown> = {}): Promise<NavResult> {
     if (!canOpen(path) || path === SHARE_ACTION) return refuse(path)
-    return reLaunch({ url: target(path, query).url })
+    return told(reLaunch({ url: target(path, query).url }))
   },
   /** Opens the error page. */
   error(errCode: string, errMsg = ''): Promise<NavResult> {
