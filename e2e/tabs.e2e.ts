@@ -104,6 +104,11 @@ test.describe('messages tab', () => {
     const empty = active(page).locator('.s-empty')
     await expect(empty).toContainText('暂无数据')
     await expect(active(page).locator('.message-row')).toHaveCount(0)
+    // the short page's background still reaches the bottom of the screen
+    const frame = await active(page)
+      .locator('.s-layout')
+      .evaluate((el) => el.getBoundingClientRect().height - window.innerHeight)
+    expect(frame).toBeGreaterThanOrEqual(0)
     await keepScreenshot(page, 'messages-refused')
     await empty.getByRole('button', { name: '重新加载' }).click()
     await expect(active(page).locator('.message-row')).toHaveCount(10)
