@@ -3,13 +3,10 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { configurePages, getCurrentPages, KitRoot, onHide, onLoad, onShow, onUnload } from '@/kit'
 import { resetPages } from '@/kit/stack'
-import { showToast } from '@/kit/feedback'
+import { feedback, toastTitles } from '@/test/feedback'
 import { installLoginGuard, quelmRouter, setRouterHooks, UNBUILT_PAGE } from './router'
 
-vi.mock('@/kit/feedback', async (actual) => ({
-  ...(await actual<typeof import('@/kit/feedback')>()),
-  showToast: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 const events: string[] = []
 
@@ -34,7 +31,7 @@ beforeEach(() => {
   session.login = false
   session.auth.mockReset()
   session.share.mockReset()
-  vi.mocked(showToast).mockReset()
+  feedback.showToast.mockClear()
   resetPages()
   configurePages(
     [
@@ -136,7 +133,7 @@ describe('router over the page stack', () => {
     await settle()
     expect(res.ok).toBe(false)
     expect(stack()).toEqual(['pages/index/index'])
-    expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(told)
+    expect(toastTitles()).toEqual(told)
   })
 
   it('opens the share sheet for "action:showShareModal"', async () => {
