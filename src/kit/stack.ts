@@ -2,6 +2,14 @@
 // The top page is mirrored in the address bar as "#/pages/area/page?key=value"; the browser's
 // back button steps back; tab pages are switched to, not stacked.
 import { computed, markRaw, shallowReactive, type Component, type ComputedRef } from 'vue'
+import {
+  hashOf,
+  leaveApp,
+  startHistorySync,
+  stepBack,
+  stopHistorySync,
+  syncAddress as writeTop,
+} from './history-sync'
 import { createPageContext, runPageHooks, usePageContext, type PageContext } from './lifecycle'
 import { joinUrl, splitUrl, type PageQuery } from './url'
 
@@ -65,14 +73,6 @@ let config: KitConfig = { routes: [], entryPath: '', defaultTitle: '' }
 let routeMap = new Map<string, KitRoute>()
 let guard: NavigationGuard | null = null
 let nextId = 1
-let historyOn = false
-/** position of the shown entry in the browser's history, counted from where the app started */
-let historyIndex = 0
-/** our own history.go() steps that have not landed yet */
-let pendingSteps = 0
-/** address writes that wait until those steps land, so they don't go to the wrong entry */
-let deferredWrites: (() => void)[] = []
-let stepTimer: ReturnType<typeof setTimeout> | null = null
 
 export const pageState = state
 
@@ -114,86 +114,19 @@ export function useIsActivePage(): ComputedRef<boolean> {
 
 // ---- address bar ----
 
-interface AddressState {
-  kitPage: number
-  kitIndex: number
-  /** the run of the app that wrote it: page ids start again after a reload */
-  kitRun: number
-}
-
-const runId = Date.now()
-
-function hashOf(entry: PageEntry): string {
-  return `#${joinUrl(entry.route, entry.query)}`
-}
-
 function showTitle(entry: PageEntry): void {
   const title = entry.title || config.defaultTitle
   if (title && typeof document !== 'undefined') document.title = title
 }
 
-function writeAddress(mode: 'push' | 'replace', entry: PageEntry): void {
-  if (mode === 'push') historyIndex++
-  const url = `${location.pathname}${location.search}${hashOf(entry)}`
-  const st: AddressState = { kitPage: entry.id, kitIndex: historyIndex, kitRun: runId }
-  if (mode === 'push') history.pushState(st, '', url)
-  else history.replaceState(st, '', url)
-}
-
 function syncAddress(mode: 'push' | 'replace'): void {
-  if (!historyOn) return
-  const top = topPage()
-  if (!top) return
-  if (pendingSteps > 0) deferredWrites.push(() => writeAddress(mode, top))
-  else writeAddress(mode, top)
+  writeTop(mode, topPage())
 }
 
-function flushWrites(): void {
-  pendingSteps = 0
-  if (stepTimer) clearTimeout(stepTimer)
-  stepTimer = null
-  const writes = deferredWrites
-  deferredWrites = []
-  for (const w of writes) w()
-}
-
-/** Moves through the browser's history; the pop it fires is ours. */
-function stepHistory(delta: number): void {
-  pendingSteps++
-  if (stepTimer) clearTimeout(stepTimer)
-  // a step that never lands must not hold the address back for good
-  stepTimer = setTimeout(flushWrites, 1000)
-  history.go(delta)
-}
-
-function readAddressState(value: unknown): AddressState | null {
-  const v = value as Partial<AddressState> | null
-  return v && typeof v.kitPage === 'number' && typeof v.kitIndex === 'number'
-    ? { kitPage: v.kitPage, kitIndex: v.kitIndex, kitRun: Number(v.kitRun) }
-    : null
-}
-
-function onPopState(event: PopStateEvent): void {
-  if (pendingSteps > 0) {
-    pendingSteps--
-    if (pendingSteps === 0) flushWrites()
-    return
-  }
-  const st = readAddressState(event.state)
-  if (!st) {
-    // an address typed in or a link followed: a new entry that names a page
-    historyIndex++
-    openFromAddress()
-    return
-  }
-  const at = st.kitRun === runId ? state.stack.findIndex((e) => e.id === st.kitPage) : -1
-  if (at < 0 && st.kitIndex > historyIndex) {
-    // forward onto a page that was closed: it can't come back, so stay where we were
-    stepHistory(historyIndex - st.kitIndex)
-    return
-  }
-  historyIndex = st.kitIndex
-  // the browser's back button (or its history list): back to that page
+/** The browser's back button (or its history list) reached an entry of ours. */
+function returnTo(pageId: number | null): void {
+  const at = pageId === null ? -1 : state.stack.findIndex((e) => e.id === pageId)
+  // back to that page
   if (at >= 0 || state.stack.length > 1) {
     popPages(at >= 0 ? state.stack.length - 1 - at : 1)
     syncAddress('replace')
@@ -203,7 +136,7 @@ function onPopState(event: PopStateEvent): void {
   if (top && isTabPage(top.route)) {
     // a tab page is an exit page: its back step leaves the app
     syncAddress('replace')
-    history.go(-(historyIndex + 1))
+    leaveApp()
     return
   }
   // the page of this entry was closed (by a reload or a tab switch): it opens again in place of this one
@@ -442,11 +375,8 @@ export function navigateBack(options: { delta?: number } = {}): NavResult {
   const n = Math.min(delta, state.stack.length - 1)
   if (n <= 0) return { ok: false, errMsg: 'no page to return to' }
   popPages(n)
-  if (historyOn) {
-    // keep the browser's history in step; the address is written once the step has landed
-    historyIndex -= n
-    stepHistory(-n)
-  }
+  // keep the browser's history in step; the address is written once the step has landed
+  stepBack(n)
   syncAddress('replace')
   return { ok: true }
 }
@@ -477,11 +407,12 @@ export function stopPullDownRefresh(): void {
 
 /** Opens the first page: the one the address names, or the entry page. */
 export async function startPages(options: { useHistory: boolean }): Promise<NavResult> {
-  historyOn = options.useHistory && typeof window !== 'undefined'
-  if (historyOn) {
-    // after a reload the entry keeps its place in the history
-    historyIndex = readAddressState(history.state)?.kitIndex ?? 0
-    window.addEventListener('popstate', onPopState)
+  if (options.useHistory) {
+    startHistorySync({
+      isOpen: (pageId) => state.stack.some((e) => e.id === pageId),
+      onReturn: returnTo,
+      onNewAddress: () => openFromAddress(),
+    })
   }
   const fromAddress = pageFromAddress()
   // one step, so a page opened meanwhile (the error page) can't come between the two tries
@@ -496,13 +427,7 @@ export async function startPages(options: { useHistory: boolean }): Promise<NavR
 
 /** Clears everything (tests). */
 export function resetPages(): void {
-  if (historyOn && typeof window !== 'undefined') window.removeEventListener('popstate', onPopState)
-  historyOn = false
-  historyIndex = 0
-  pendingSteps = 0
-  deferredWrites = []
-  if (stepTimer) clearTimeout(stepTimer)
-  stepTimer = null
+  stopHistorySync()
   state.alive = []
   state.stack = []
   guard = null
