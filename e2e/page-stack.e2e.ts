@@ -155,6 +155,7 @@ test('after a reload the back button still steps back', async ({ page, backend }
   await expect.poll(() => stack(page)).toEqual(['pages/public/setting*'])
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/user$/)
+  // the closed tab page loads again once the address has changed
   await expect.poll(() => stack(page)).toEqual(['pages/index/user*'])
   await expect(page.locator('.kit-page--active').getByText('系统设置')).toBeVisible()
 })

@@ -1,5 +1,5 @@
 // `$platform`: the platform name, system information and platform services.
-import { getSystemInfo, hasBridge } from '@/kit'
+import { getSystemInfo, hasBridge, navBarHeight } from '@/kit'
 import { getLandingPage } from './landing-page'
 import { platformName, type PlatformName } from './name'
 import { checkNetwork } from './network'
@@ -8,8 +8,6 @@ import { useProvider } from './providers'
 
 export { platformName, type PlatformName } from './name'
 export { setLandingPage } from './landing-page'
-
-const NAVBAR_HEIGHT = 44
 
 export const $platform = {
   get name(): PlatformName {
@@ -23,7 +21,7 @@ export const $platform = {
   },
   /** navigation bar height in px, status bar included */
   get navbar(): number {
-    return getSystemInfo().statusBarHeight + NAVBAR_HEIGHT
+    return navBarHeight()
   },
   capsule: { width: 0, height: 0 },
   /** WeChat can only be reached through a native shell */

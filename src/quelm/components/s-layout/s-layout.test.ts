@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, inject, type Ref } from 'vue'
+import { defineComponent, h, inject } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { quelmRouter } from '@/quelm/router'
+import { SHARE_INFO_KEY } from './keys'
 import SLayout from './s-layout.vue'
 
 function frame(props: Record<string, unknown>, history = false, slot?: () => unknown) {
@@ -59,6 +60,22 @@ describe('s-layout navigation bar', () => {
     expect(BARS.filter((b) => w.find(b).exists())).toEqual([selector])
   })
 
+  it.each([
+    ['inner', {}],
+    ['custom', { showLeftButton: true }],
+    ['goods', {}],
+  ])('"%s": back returns through the router, home opens the home page', async (navbar, props) => {
+    const withPage = frame({ title: '标题', navbar, ...props }, true)
+    await withPage.w.find('[aria-label="返回"]').trigger('click')
+    expect(withPage.back).toHaveBeenCalledTimes(1)
+    vi.restoreAllMocks()
+    const alone = frame({ title: '标题', navbar, ...props }, false)
+    expect(alone.w.find('[aria-label="返回"]').exists()).toBe(false)
+    await alone.w.find('[aria-label="首页"]').trigger('click')
+    expect(alone.go).toHaveBeenCalledWith('/pages/index/index')
+    expect(alone.back).not.toHaveBeenCalled()
+  })
+
   it('"custom" draws the cells of the decoration bar; its search cell opens the search page', async () => {
     const { w, go } = frame({
       title: '首页',
@@ -96,7 +113,7 @@ describe('s-layout frame', () => {
     const seen: unknown[] = []
     const Reader = defineComponent({
       setup() {
-        seen.push((inject('shareInfo') as Ref<unknown>).value)
+        seen.push(inject(SHARE_INFO_KEY)?.value)
         return () => h('i')
       },
     })

@@ -1,23 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
-import { $platform } from '@/quelm/platform'
-import { quelmRouter } from '@/quelm/router'
+import { navBarHeight } from '@/kit/bar-sizes'
 import SuInnerNavbar from './su-inner-navbar.vue'
 
 function bar(history: boolean) {
-  vi.spyOn(quelmRouter, 'hasHistory').mockReturnValue(history)
-  const back = vi.spyOn(quelmRouter, 'back').mockImplementation(() => {})
-  const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
   const ctx = createPageContext(1, 'pages/order/detail', {})
   const w = mount(SuInnerNavbar, {
-    props: { title: '订单详情' },
+    props: { title: '订单详情', hasHistory: history },
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
   })
   const scroll = async (scrollTop: number) => {
     runPageHooks(ctx, 'pageScroll', { scrollTop })
     await w.vm.$nextTick()
   }
+  const back = () => w.emitted('back') ?? []
+  const go = () => w.emitted('navigate') ?? []
   return { w, back, go, scroll, buttons: () => w.findAll('.su-inner-navbar__btn') }
 }
 
@@ -30,29 +28,35 @@ describe('su-inner-navbar', () => {
     const { w, scroll } = bar(true)
     const colour = () => (w.find('.su-inner-navbar').element as HTMLElement).style.color
     expect(colour()).toBe('#fff')
-    await scroll($platform.navbar - 1)
+    await scroll(navBarHeight() - 1)
     expect(colour()).toBe('#fff')
-    await scroll($platform.navbar)
+    await scroll(navBarHeight())
     expect(colour()).toBe('#000')
   })
 
-  it('with a page to return to goes back, reports clickLeft, and offers home as well', async () => {
+  it('with a page to return to asks to go back, reports clickLeft, and offers home as well', async () => {
     const { w, back, go, buttons } = bar(true)
     expect(buttons()).toHaveLength(2)
     await buttons()[0].trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(back()).toHaveLength(1)
     expect(w.emitted('clickLeft')).toHaveLength(1)
     await buttons()[1].trigger('click')
-    expect(go).toHaveBeenCalledWith('/pages/index/index')
+    expect(go()).toEqual([['/pages/index/index']])
   })
 
-  it('alone on the stack shows the home icon, which opens the home page', async () => {
+  it('alone on the stack shows the home icon, which asks for the home page', async () => {
     const { w, back, go, buttons } = bar(false)
     expect(buttons()).toHaveLength(1)
     await buttons()[0].trigger('click')
-    expect(back).not.toHaveBeenCalled()
-    expect(go).toHaveBeenCalledWith('/pages/index/index')
+    expect(back()).toHaveLength(0)
+    expect(go()).toEqual([['/pages/index/index']])
     expect(w.emitted('clickLeft')).toHaveLength(1)
+  })
+
+  it('without a hasHistory prop reads the page stack: a page alone on it gets the home icon', () => {
+    const w = mount(SuInnerNavbar, { props: { title: 'x' } })
+    expect(w.findAll('.su-inner-navbar__btn')).toHaveLength(1)
+    expect(w.find('.su-inner-navbar__btn').attributes('aria-label')).toBe('首页')
   })
 
   it('shows the title, or the center slot in its place', () => {

@@ -1,20 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { AreaNode } from '@/quelm/api/system/area'
+import { getStorage, setStorage } from '@/kit'
+import { readAreaTree } from '@/quelm/api/system/area'
+import SuRegionPicker, { type RegionNode } from './su-region-picker.vue'
 
 // a test's own tree, or (null) the real reading of the stored "areaData"
-const area = vi.hoisted(() => ({ tree: [] as unknown[] | null }))
-vi.mock('@/quelm/api/system/area', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/quelm/api/system/area')>()
-  return { ...real, readAreaTree: () => area.tree ?? real.readAreaTree() }
-})
+const area = { tree: [] as RegionNode[] | null }
 
-import { getStorage, setStorage } from '@/kit'
-
-import SuRegionPicker from './su-region-picker.vue'
-
-const TREE: AreaNode[] = [
+const TREE: RegionNode[] = [
   {
     id: 11,
     name: '北京市',
@@ -47,10 +41,12 @@ const TREE: AreaNode[] = [
   },
 ]
 
-type Props = InstanceType<typeof SuRegionPicker>['$props']
+type Props = Partial<InstanceType<typeof SuRegionPicker>['$props']>
 
 function open(props: Props = {}) {
-  return mount(SuRegionPicker, { props: { show: true, ...props } })
+  return mount(SuRegionPicker, {
+    props: { show: true, loadTree: () => area.tree ?? readAreaTree(), ...props },
+  })
 }
 
 async function turn(w: ReturnType<typeof open>, indexes: number[], columnIndex: number) {
