@@ -171,6 +171,7 @@ test('back on a tab page reached by a tab switch leaves the app', async ({ page,
     location.hash = '#/pages/index/index'
   })
   await expect(page).toHaveURL(/index\/index$/)
+  // the tab page opens once the address has changed
   await expect.poll(() => stack(page)).toContain('pages/index/index*')
   await page.goBack()
   await expect(page).toHaveURL(/logo\.png$/)

@@ -10,50 +10,18 @@ import {
   stopHistorySync,
   syncAddress as writeTop,
 } from './history-sync'
-import { createPageContext, runPageHooks, usePageContext, type PageContext } from './lifecycle'
+import { createPageContext, runPageHooks, usePageContext } from './lifecycle'
+import type { KitRoute, NavigationGuard, NavigationKind, NavResult, PageEntry } from './page-types'
 import { joinUrl, splitUrl, type PageQuery } from './url'
 
-export interface KitRoute {
-  /** page path without a leading slash, "pages/goods/index" */
-  path: string
-  title: string
-  /** position in the tab bar, for tab pages */
-  tabIndex?: number
-  enablePullDownRefresh?: boolean
-  /** loads the page component; absent while the page is not part of the app yet */
-  load?: () => Promise<Component | { default: Component }>
-}
-
-export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'launch'
-
-export interface NavigationTarget {
-  path: string
-  query: PageQuery
-  kind: NavigationKind
-}
-
-/** Returns false to stop a navigation. */
-export type NavigationGuard = (target: NavigationTarget) => boolean
-
-export interface PageEntry {
-  id: number
-  route: string
-  query: PageQuery
-  component: Component
-  ctx: PageContext
-  title: string
-  pullDown: boolean
-  /** mounted and loaded: later show/hide events reach the page */
-  ready: boolean
-  refreshing: boolean
-}
-
-export interface NavResult {
-  ok: boolean
-  errMsg?: string
-  /** the page is in the route list but not part of this build */
-  unbuilt?: boolean
-}
+export type {
+  KitRoute,
+  NavigationGuard,
+  NavigationKind,
+  NavigationTarget,
+  NavResult,
+  PageEntry,
+} from './page-types'
 
 interface KitConfig {
   routes: KitRoute[]
