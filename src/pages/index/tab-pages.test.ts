@@ -100,7 +100,8 @@ describe('home tab', () => {
       spm: '7.2.101.3.1',
       page: encodeURIComponent('/pages/index/page?id=1'),
     })
-    expect(share.decryptSpm).toHaveBeenCalledWith('7.2.101.3.1')
+    // the share module loads on demand
+    await vi.waitFor(() => expect(share.decryptSpm).toHaveBeenCalledWith('7.2.101.3.1'))
     expect(order).toEqual(['spm', '/pages/index/page?id=1'])
     expect(init).not.toHaveBeenCalled()
   })
