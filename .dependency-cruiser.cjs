@@ -9,6 +9,14 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'ui-is-a-leaf',
+      severity: 'error',
+      comment:
+        'Widgets under src/quelm/ui read sizes from the kit and emit events or take a loader prop: they import no router, store, API or app component.',
+      from: { path: '^src/quelm/ui/', pathNot: '[.]test[.]ts$' },
+      to: { path: '^src/', pathNot: '^src/(kit|quelm/ui|quelm/config)/|^src/quelm/picture-url[.]ts$' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

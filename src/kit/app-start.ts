@@ -1,6 +1,7 @@
 // The kit's start: the launch hooks, show/hide/exit wiring and the first page.
 import { runAppHooks } from './lifecycle'
-import { pageFromAddress, startPages, type NavResult } from './stack'
+import type { NavResult } from './page-types'
+import { pageFromAddress, startPages } from './stack'
 
 let started = false
 

@@ -25,26 +25,18 @@ export {
   onAppExit,
   usePageContext,
 } from './lifecycle'
+export { configurePages, findRoute, isTabPage } from './page-routes'
+export { getCurrentPages, useIsActivePage, pageState } from './page-entries'
+export { startPullDownRefresh, stopPullDownRefresh } from './pull-down'
 export {
-  configurePages,
   setNavigationGuard,
   navigateTo,
   redirectTo,
   reLaunch,
   switchTab,
   navigateBack,
-  getCurrentPages,
-  findRoute,
-  isTabPage,
-  stopPullDownRefresh,
   pageFromAddress,
-  useIsActivePage,
-  startPullDownRefresh,
-  pageState,
-  type KitRoute,
-  type NavigationGuard,
-  type NavigationTarget,
-  type NavResult,
 } from './stack'
+export type { KitRoute, NavigationGuard, NavigationTarget, NavResult } from './page-types'
 export { setPageTitle, usePageTitle } from './title'
 export { default as KitRoot } from './KitRoot.vue'

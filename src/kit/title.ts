@@ -1,7 +1,7 @@
 // The title a page shows in its own bar, mirrored as the browser tab's title.
 import { watch } from 'vue'
 import { usePageContext } from './lifecycle'
-import { pageState, topPage } from './stack'
+import { pageState, topPage } from './page-entries'
 
 /** Gives the page with this id a new title; the tab's title changes now if that page is shown. */
 export function setPageTitle(pageId: number, title: string): void {

@@ -2,7 +2,7 @@
 import { getCurrentInstance } from 'vue'
 import { off, on, usePageContext } from '@/kit'
 import type { PageContext } from '@/kit/lifecycle'
-import { topPage } from '@/kit/stack'
+import { topPage } from '@/kit/page-entries'
 import { AppEvent } from '@/quelm/utils/constants'
 
 export type PayOrderId = number | string
