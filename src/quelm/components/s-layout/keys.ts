@@ -5,7 +5,7 @@ import type { ComputedRef, InjectionKey } from 'vue'
 export type NavbarKind = 'normal' | 'inner' | 'custom' | 'goods'
 
 /** The share information of the page, an empty object when the page gives none. */
-export const SHARE_INFO_KEY: InjectionKey<ComputedRef<Record<string, any>>> = Symbol('shareInfo')
+export const SHARE_INFO_KEY: InjectionKey<ComputedRef<Record<string, unknown>>> = Symbol('shareInfo')
 
 /** The page the bars' home buttons open. */
 export const HOME_PAGE = '/pages/index/index'

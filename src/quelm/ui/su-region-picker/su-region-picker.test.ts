@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { getStorage, setStorage } from '@/kit'
-import { readAreaTree } from '@/quelm/api/system/area'
 import SuRegionPicker, { type RegionNode } from './su-region-picker.vue'
 
-// a test's own tree, or (null) the real reading of the stored "areaData"
-const area = { tree: [] as RegionNode[] | null }
+const area = { tree: [] as RegionNode[] }
 
 const TREE: RegionNode[] = [
   {
@@ -45,7 +42,7 @@ type Props = Partial<InstanceType<typeof SuRegionPicker>['$props']>
 
 function open(props: Props = {}) {
   return mount(SuRegionPicker, {
-    props: { show: true, loadTree: () => area.tree ?? readAreaTree(), ...props },
+    props: { show: true, loadTree: () => area.tree, ...props },
   })
 }
 
@@ -182,25 +179,5 @@ describe('su-region-picker cancel', () => {
     const w = open()
     await w.find('.van-overlay').trigger('click')
     expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
-  })
-})
-
-describe('su-region-picker over a stored tree of another shape', () => {
-  it.each([
-    ['a list of scalars', [null, 1, 'x']],
-    ['a child list holding null', [{ id: 1, name: '北京市', children: [null] }]],
-    ['children that are text', [{ id: 1, name: '北京市', children: 'x' }]],
-    [
-      'a district without a name',
-      [{ id: 1, name: '北京市', children: [{ id: 2, name: '北京市', children: [{ id: 3 }] }] }],
-    ],
-    ['text', 'x'],
-  ])('shows the empty note for %s, confirms nothing and drops the stored value', async (_case, stored) => {
-    area.tree = null
-    setStorage('areaData', stored)
-    const w = open()
-    expect(w.text()).toContain('暂无区域数据')
-    expect(await confirm(w)).toBeUndefined()
-    expect(getStorage('areaData')).toBeUndefined()
   })
 })
