@@ -36,12 +36,14 @@ beforeEach(() => {
   replies.sent = []
 })
 
-async function tap(event: 'myCard' | 'moments') {
+async function tap(event: 'myCard' | 'moments', navigates = true) {
   const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
   emit(event)
   await vi.waitFor(() => expect(replies.sent.length).toBeGreaterThan(0))
-  // the handler loads its helpers on demand: give it until it navigates, or a while when it shouldn't
-  await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 500 }).catch(() => undefined)
+  // the handler loads its helpers on demand, which can take seconds on a busy machine: wait for the
+  // navigation when one is due, and give it a while when none should come
+  if (navigates) await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 5000 })
+  else await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 500 }).catch(() => undefined)
   return go
 }
 
@@ -65,7 +67,7 @@ describe('app menu handlers', () => {
   ])('"myCard": %s', async (_name, reply, paths) => {
     registerAppMenuHandlers()
     replies.byUrl['/stair/service-provider/current'] = reply
-    const go = await tap('myCard')
+    const go = await tap('myCard', paths.length > 0)
     expect(go.mock.calls.map((c) => c[0])).toEqual(paths)
   })
 
@@ -102,7 +104,7 @@ describe('app menu handlers', () => {
     registerAppMenuHandlers()
     replies.byUrl['/stair/vip-order/list'] = ok([])
     replies.byUrl['/stair/shop/current'] = () => Promise.reject({ code: 401, msg: '请先登录' })
-    const go = await tap('moments')
+    const go = await tap('moments', false)
     expect(go).not.toHaveBeenCalled()
   })
 
