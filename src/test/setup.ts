@@ -1,11 +1,14 @@
 // Every test starts with empty storage, and no test reaches a real network.
 import { afterAll, beforeEach } from 'vitest'
-import axios, { AxiosError } from 'axios'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
 
-// clients created after this (the app's request client) answer "no connection" unless a test fakes them
-axios.defaults.adapter = (config) =>
-  Promise.reject(new AxiosError('Network Error (no back end in unit tests)', 'ERR_NETWORK', config))
+// only local object and data URLs are read; anything else (the app's back end) is "no connection" unless
+// a test puts a fake back end in place
+const localFetch = globalThis.fetch
+globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+  /^(blob|data):/.test(String(input instanceof Request ? input.url : input))
+    ? localFetch(input, init)
+    : Promise.reject(new TypeError('Failed to fetch (no back end in unit tests)'))) as typeof fetch
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())

@@ -1,49 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 
-vi.mock('@/kit/feedback', () => import('@/test/feedback'))
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/kit/feedback', () => ({
+  ...feedback,
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+  hideToast: vi.fn(),
+}))
 
-import { closeLoading, loadingCounter, request, requestClient, setSessionHooks } from './index'
-import { tokenStore } from '@/quelm/store/token'
-import { feedback, toastTitles } from '@/test/feedback'
+import { closeLoading, loadingCounter, request, setSessionHooks } from './index'
+import { TOKEN_KEY, tokenStore } from '@/quelm/store/token'
+import { setStorage } from '@/kit/storage'
+import { fakeHttp, later, never, reply, type Answer, type FakeHttp, type SentCall } from '@/test/http'
 
-type Reply = { status?: number; data?: unknown; error?: 'timeout' | 'network' }
-type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>
+const REFRESH = 'POST /member/auth/refresh-token'
+const ok = (data: unknown = null): Answer => ({ code: 0, data, msg: '' })
+const reply401: Answer = { code: 401, data: null, msg: '账号未登录' }
+const pair = (n: number | string) => ok({ accessToken: `at-${n}`, refreshToken: `rt-${n}` })
 
-let sent: InternalAxiosRequestConfig[] = []
-let handler: Handler = () => ({ data: { code: 0, data: null, msg: '' } })
-const session = { showAuthModal: vi.fn(), clearLogin: vi.fn(), login: false }
-
-function fakeAdapter(config: InternalAxiosRequestConfig) {
-  sent.push(config)
-  return Promise.resolve(handler(config)).then((r) => {
-    if (r.error === 'timeout') throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config)
-    if (r.error === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    const status = r.status ?? 200
-    const response = { data: r.data, status, statusText: '', headers: new AxiosHeaders(), config }
-    if (status >= 400)
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        null,
-        response,
-      )
-    return response
-  })
-}
+let http: FakeHttp
+const session = { showAuthModal: vi.fn(), clearLogin: vi.fn(), setToken: vi.fn(), login: false }
 
 beforeEach(() => {
-  sent = []
   loadingCounter.count = 0
   session.login = false
   session.showAuthModal.mockReset()
   session.clearLogin.mockReset()
+  session.setToken.mockReset()
   Object.values(feedback).forEach((f) => f.mockReset())
-  requestClient.defaults.adapter = fakeAdapter as any
+  http = fakeHttp({ '*': () => ok() })
   setSessionHooks({
     isLogin: () => session.login,
-    setToken: (a, r) => tokenStore.set(a, r),
+    setToken: (a, r) => {
+      session.setToken(a, r)
+      tokenStore.set(a, r)
+      session.login = true
+    },
     showAuthModal: session.showAuthModal,
     clearLogin: () => {
       session.clearLogin()
@@ -64,13 +60,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toasts = toastTitles
+const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title)
+const answerAll = (route: (c: SentCall) => Answer | ReturnType<typeof reply> | Promise<Answer>) =>
+  http.on('*', route)
 
 describe('login gate', () => {
   it('opens the log-in prompt, sends nothing and leaves the counter untouched', async () => {
     await expect(request({ url: '/trade/order/page', custom: { auth: true } })).rejects.toBeUndefined()
     expect(session.showAuthModal).toHaveBeenCalledTimes(1)
-    expect(sent).toHaveLength(0)
+    expect(http.calls).toHaveLength(0)
     expect(loadingCounter.count).toBe(0)
     expect(feedback.showLoading).not.toHaveBeenCalled()
   })
@@ -79,7 +77,7 @@ describe('login gate', () => {
     session.login = true
     const res = await request({ url: '/trade/order/page', custom: { auth: true } })
     expect(res).toMatchObject({ code: 0 })
-    expect(sent).toHaveLength(1)
+    expect(http.calls).toHaveLength(1)
   })
 })
 
@@ -89,47 +87,68 @@ describe('headers and sending', () => {
     async (url) => {
       tokenStore.set('at-1', 'rt-1')
       await request({ url })
-      expect(requestClient.getUri(sent[0])).toMatch(/^\/app-api\//)
+      expect(http.calls[0].href).toMatch(/^\/app-api\//)
+      expect(new URL(http.calls[0].href, 'http://app.local').host).toBe('app.local')
     },
   )
 
   it('sends the fixed headers, and Authorization only with a token', async () => {
     await request({ url: '/promotion/diy-template/used' })
-    const h = sent[0].headers
+    const h = http.calls[0].headers
     expect(h.get('tenant-id')).toBe('1')
     expect(h.get('terminal')).toBe('20')
     expect(h.get('Accept')).toBe('*/*')
     expect(h.has('Authorization')).toBe(false)
     tokenStore.set('at-1', 'rt-1')
     await request({ url: '/member/user/get' })
-    expect(sent[1].headers.get('Authorization')).toBe('at-1')
+    expect(http.calls[1].headers.get('Authorization')).toBe('at-1')
   })
 
   it.each([
-    ['get', { a: 1 }, { b: 2 }, { a: 1, b: 2 }, undefined],
-    ['POST', { a: 1 }, { b: 2 }, { a: 1 }, { b: 2 }],
+    ['get', { a: 1 }, { b: 2 }, { a: '1', b: '2' }, undefined],
+    ['POST', { a: 1 }, { b: 2 }, { a: '1' }, { b: 2 }],
     ['delete', undefined, { id: 3 }, undefined, { id: 3 }],
   ])('a %s call sends params as the query and data as %s', async (method, params, data, query, body) => {
     await request({ url: 'x/y', method: method as any, params, data })
-    expect(sent[0].method).toBe(method.toLowerCase())
-    expect(sent[0].params).toEqual(query)
-    expect(sent[0].data === undefined ? undefined : JSON.parse(sent[0].data as string)).toEqual(body)
+    expect(http.calls[0].method).toBe(method.toUpperCase())
+    expect(http.calls[0].url).toBe('/x/y')
+    expect(http.calls[0].params).toEqual(query)
+    expect(http.calls[0].body).toEqual(body)
+    if (body) expect(http.calls[0].headers.get('Content-Type')).toBe('application/json')
+  })
+
+  it('writes the query as the back end reads it and keeps a hand-written query as it is', async () => {
+    await request({
+      url: '/x?times[0]=2024-01-01 00:00:00',
+      params: { ids: [1, 2], at: new Date(Date.UTC(2024, 0, 2)), none: null, gone: undefined, q: 'a b' },
+    })
+    expect(http.calls[0].href).toBe(
+      '/app-api/x?times[0]=2024-01-01 00:00:00&ids[]=1&ids[]=2&at=2024-01-02T00:00:00.000Z&q=a+b',
+    )
+  })
+
+  it('sends a form as it is, with the browser choosing its content type', async () => {
+    const form = new FormData()
+    form.append('file', new File(['png'], 'a.png', { type: 'image/png' }))
+    await request({ url: '/infra/file/upload', method: 'POST', data: form })
+    expect(http.calls[0].body).toBe(form)
+    expect(http.calls[0].headers.has('Content-Type')).toBe(false)
   })
 })
 
 describe('loading indicator', () => {
   it('overlapping calls share one indicator that closes after the last answer', async () => {
-    const gates: ((r: Reply) => void)[] = []
-    handler = () => new Promise((resolve) => gates.push(resolve))
+    const gates: ((r: Answer | ReturnType<typeof reply>) => void)[] = []
+    answerAll(() => new Promise((resolve) => gates.push(resolve)))
     const a = request({ url: '/a', custom: { loadingMsg: '登录中' } })
     const b = request({ url: '/b', custom: { loadingMsg: '发送中' } })
     await vi.waitFor(() => expect(gates).toHaveLength(2))
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     expect(feedback.showLoading.mock.calls[0][0]).toEqual({ title: '登录中', mask: true })
-    gates[0]({ data: { code: 0, data: 1, msg: '' } })
+    gates[0](ok(1))
     await a
     expect(feedback.hideLoading).not.toHaveBeenCalled()
-    gates[1]({ error: 'network' })
+    gates[1](reply({ network: true }))
     await b
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect(loadingCounter.count).toBe(0)
@@ -145,26 +164,47 @@ describe('loading indicator', () => {
     spy.mockRestore()
   })
 
+  const toJSONThrows = {
+    toJSON() {
+      throw new Error('cannot write')
+    },
+  }
+  it.each([
+    ['a body with a BigInt', { method: 'POST', data: { n: BigInt(1) } }],
+    ['a body whose toJSON throws', { method: 'PUT', data: { inner: toJSONThrows } }],
+    ['a query value that is an Invalid Date', { method: 'GET', params: { at: new Date('nope') } }],
+  ] as const)('gives the place back and hides the indicator after %s', async (_n, call) => {
+    await expect(request({ url: '/x', ...call } as any)).rejects.toThrow()
+    expect(http.calls).toHaveLength(0)
+    expect(loadingCounter.count).toBe(0)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    // the next call shows the indicator again and closes it again
+    await request({ url: '/y' })
+    expect(feedback.showLoading).toHaveBeenCalledTimes(2)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+    expect(loadingCounter.count).toBe(0)
+  })
+
   it('gives the place back when a step of the reply throws', async () => {
     setSessionHooks({
       setToken: () => {
         throw new Error('storage broke')
       },
     })
-    handler = () => ({ data: { code: 0, data: { accessToken: 'at-1', refreshToken: 'rt-1' }, msg: '' } })
+    answerAll(() => pair(1))
     await expect(request({ url: '/member/auth/login', method: 'POST' })).rejects.toThrow('storage broke')
     expect(loadingCounter.count).toBe(0)
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each([
-    ['a failed reply', { data: { code: 500, data: null, msg: '失败' } }],
-    ['a transport failure', { error: 'network' }],
-  ] as [string, Reply][])('closes the indicator before the error toast of %s', async (_n, reply) => {
+    ['a failed reply', { code: 500, data: null, msg: '失败' }],
+    ['a transport failure', reply({ network: true })],
+  ])('closes the indicator before the error toast of %s', async (_n, answer) => {
     const order: string[] = []
     feedback.hideLoading.mockImplementation(() => order.push('hide'))
     feedback.showToast.mockImplementation(() => order.push('toast'))
-    handler = () => reply
+    answerAll(() => answer)
     await request({ url: '/x' })
     // one toast on the screen at a time: closing the indicator afterwards would close the toast
     expect(order).toEqual(['hide', 'toast'])
@@ -189,7 +229,7 @@ describe('replies', () => {
     ['a promoter-binding failure is only logged', { code: 1011007002, data: null, msg: '已绑定' }, []],
   ])('%s', async (_name, body, expected) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    handler = () => ({ data: body })
+    answerAll(() => body)
     const res = await request({ url: '/x', custom: { showSuccess: true, successMsg: '保存成功' } })
     expect(res).toEqual(body)
     expect(toasts()).toEqual(expected)
@@ -197,17 +237,19 @@ describe('replies', () => {
       expect(log).toHaveBeenCalledWith('推广用户绑定失败，原因：已绑定')
   })
 
-  it('treats a reply that is not JSON or has no code as a failure', async () => {
-    handler = () => ({ data: '<html>gateway</html>' })
+  it('treats a reply that is not JSON, empty, or has no code as a failure', async () => {
+    answerAll(() => reply({ body: '<html>gateway</html>' }))
     expect(await request({ url: '/x' })).toBe(false)
-    handler = () => ({ data: { data: 1 } })
+    answerAll(() => reply({ body: { data: 1 } }))
     expect(await request({ url: '/x' })).toBe(false)
-    expect(toasts()).toEqual(['服务器开小差啦,请稍后再试~', '服务器开小差啦,请稍后再试~'])
+    answerAll(() => reply({}))
+    expect(await request({ url: '/x' })).toBe(false)
+    expect(toasts()).toEqual(Array(3).fill('服务器开小差啦,请稍后再试~'))
     expect(loadingCounter.count).toBe(0)
   })
 
   it('stores the tokens of a login reply before the caller sees it', async () => {
-    handler = () => ({ data: { code: 0, data: { accessToken: 'at-9', refreshToken: 'rt-9' }, msg: '' } })
+    answerAll(() => pair(9))
     const seen = await request({ url: '/member/auth/login', method: 'POST' }).then(() =>
       tokenStore.getAccessToken(),
     )
@@ -216,7 +258,7 @@ describe('replies', () => {
   })
 
   it('ignores tokens outside the auth area', async () => {
-    handler = () => ({ data: { code: 0, data: { accessToken: 'evil' }, msg: '' } })
+    answerAll(() => ok({ accessToken: 'evil' }))
     await request({ url: '/member/user/get' })
     expect(tokenStore.getAccessToken()).toBe('')
   })
@@ -224,25 +266,35 @@ describe('replies', () => {
 
 describe('transport failures', () => {
   it.each([
-    ['a time-out', { error: 'timeout' }, true, '请求超时'],
-    ['no connection', { error: 'network' }, false, '网络请求出错'],
-    ['HTTP 401 while logged in', { status: 401 }, true, '您的登陆已过期'],
-    ['HTTP 401 while logged out', { status: 401 }, false, '请先登录'],
-    ['HTTP 429', { status: 429 }, false, '请求频繁, 请稍后再访问'],
-    ['HTTP 418', { status: 418 }, false, '网络请求出错'],
-  ] as [string, Reply, boolean, string][])(
-    '%s resolves false and toasts its text',
-    async (_n, reply, login, text) => {
-      session.login = login
-      handler = () => reply
-      expect(await request({ url: '/x' })).toBe(false)
-      expect(toasts()).toEqual([text])
-      expect(loadingCounter.count).toBe(0)
-    },
-  )
+    ['no connection', reply({ network: true }), false, '网络请求出错'],
+    ['HTTP 401 while logged in', reply({ status: 401 }), true, '您的登陆已过期'],
+    ['HTTP 401 while logged out', reply({ status: 401 }), false, '请先登录'],
+    ['HTTP 429', reply({ status: 429 }), false, '请求频繁, 请稍后再访问'],
+    ['HTTP 418', reply({ status: 418 }), false, '网络请求出错'],
+  ])('%s resolves false and toasts its text', async (_n, answer, login, text) => {
+    session.login = login
+    answerAll(() => answer)
+    expect(await request({ url: '/x' })).toBe(false)
+    expect(toasts()).toEqual([text])
+    expect(loadingCounter.count).toBe(0)
+    // a failure is not tried again
+    expect(http.calls).toHaveLength(1)
+  })
+
+  it('gives up after 60 seconds with the time-out text', async () => {
+    vi.useFakeTimers()
+    answerAll(never)
+    const res = request({ url: '/x' })
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(loadingCounter.count).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await res).toBe(false)
+    expect(toasts()).toEqual(['请求超时'])
+    expect(loadingCounter.count).toBe(0)
+  })
 
   it('shows the failed answer its own msg, and nothing with showError off', async () => {
-    handler = () => ({ status: 500, data: { code: 500, msg: '库存不足' } })
+    answerAll(() => reply({ status: 500, body: { code: 500, msg: '库存不足' } }))
     await request({ url: '/x' })
     await request({ url: '/x', custom: { showError: false } })
     expect(toasts()).toEqual(['库存不足'])
@@ -250,10 +302,8 @@ describe('transport failures', () => {
 })
 
 describe('lapsed login', () => {
-  const reply401 = { data: { code: 401, data: null, msg: '账号未登录' } }
-
   it('rejects a silentAuth call quietly', async () => {
-    handler = () => reply401
+    answerAll(() => reply401)
     await expect(request({ url: '/x', custom: { silentAuth: true } })).rejects.toEqual({
       code: 401,
       msg: '请先登录',
@@ -265,7 +315,7 @@ describe('lapsed login', () => {
   it('without a refresh token ends the login and yields no success', async () => {
     tokenStore.set('at-old', '')
     session.login = true
-    handler = () => reply401
+    answerAll(() => reply401)
     const res = await request({ url: '/x' })
     expect(res).toMatchObject({ code: 401 })
     expect(session.clearLogin).toHaveBeenCalled()
@@ -276,20 +326,13 @@ describe('lapsed login', () => {
   it('refreshes once for 401s that arrive together, then replays each call with the new token', async () => {
     tokenStore.set('at-old', 'rt-old')
     session.login = true
-    let refreshes = 0
-    handler = async (config) => {
-      if (config.url === '/member/auth/refresh-token') {
-        refreshes++
-        expect(config.params).toEqual({ refreshToken: 'rt-old' })
-        await new Promise((r) => setTimeout(r, 5))
-        return { data: { code: 0, data: { accessToken: 'at-new', refreshToken: 'rt-new' }, msg: '' } }
-      }
-      return config.headers.get('Authorization') === 'at-new'
-        ? { data: { code: 0, data: config.url, msg: '' } }
-        : reply401
-    }
+    answerAll((c) => (c.headers.get('Authorization') === 'at-new' ? ok(c.url) : reply401))
+    http.on(REFRESH, async (c) => {
+      expect(c.params).toEqual({ refreshToken: 'rt-old' })
+      return later(5, pair('new'))
+    })
     const [a, b] = await Promise.all([request({ url: '/a' }), request({ url: '/b' })])
-    expect(refreshes).toBe(1)
+    expect(http.to(REFRESH)).toHaveLength(1)
     expect(a).toMatchObject({ code: 0, data: '/a' })
     expect(b).toMatchObject({ code: 0, data: '/b' })
     expect(loadingCounter.count).toBe(0)
@@ -298,23 +341,122 @@ describe('lapsed login', () => {
   it('a 401 to the refresh itself goes to the expired-login handling, never another refresh', async () => {
     tokenStore.set('at-old', 'rt-old')
     session.login = true
-    handler = () => reply401
+    answerAll(() => reply401)
     const res = await request({ url: '/a' })
     expect(res).toMatchObject({ code: 401 })
-    expect(sent.filter((c) => c.url === '/member/auth/refresh-token')).toHaveLength(1)
-    expect(session.clearLogin).toHaveBeenCalled()
+    expect(http.to(REFRESH)).toHaveLength(1)
+    expect(session.clearLogin).toHaveBeenCalledTimes(1)
   })
 
   it('a second 401 to the replayed call ends the login instead of refreshing again', async () => {
     tokenStore.set('at-old', 'rt-old')
     session.login = true
-    handler = (config) =>
-      config.url === '/member/auth/refresh-token'
-        ? { data: { code: 0, data: { accessToken: 'at-new', refreshToken: 'rt-new' }, msg: '' } }
-        : reply401
+    answerAll(() => reply401)
+    http.on(REFRESH, () => pair('new'))
     const res = await request({ url: '/a' })
     expect(res).toMatchObject({ code: 401 })
-    expect(sent.map((c) => c.url)).toEqual(['/a', '/member/auth/refresh-token', '/a'])
+    expect(http.calls.map((c) => c.url)).toEqual(['/a', '/member/auth/refresh-token', '/a'])
     expect(session.clearLogin).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a storm of 401s for one expired token', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  /**
+   * A back end whose valid pair starts as at-0/rt-0; 50 calls with at-0 get their 401s over 0-200 ms and a
+   * refresh takes 20 ms. A rotating back end voids the old pair on each refresh.
+   */
+  function stormBackend(rotating: boolean) {
+    let n = 0
+    const valid = { access: new Set(['at-0']), refresh: new Set(['rt-0']) }
+    let spread = 0
+    http.on('*', async (c) => {
+      const token = c.headers.get('Authorization') ?? ''
+      if (valid.access.has(token)) return later(5, ok(c.url))
+      return later(spread++ * 4, reply401)
+    })
+    http.on(REFRESH, async (c) => {
+      const rt = c.params?.refreshToken ?? ''
+      if (!valid.refresh.has(rt)) return later(20, reply401)
+      n++
+      if (rotating) {
+        valid.access.clear()
+        valid.refresh.clear()
+      }
+      valid.access.add(`at-${n}`)
+      valid.refresh.add(`rt-${n}`)
+      return later(20, pair(n))
+    })
+    // the expired token: the back end no longer takes at-0
+    valid.access.delete('at-0')
+  }
+
+  it.each([
+    ['a back end that keeps old pairs', false],
+    ['a rotating back end', true],
+  ])('with %s gives one refresh, 50 successes and a login that holds', async (_n, rotating) => {
+    vi.useFakeTimers()
+    tokenStore.set('at-0', 'rt-0')
+    session.login = true
+    stormBackend(rotating)
+    const calls = Array.from({ length: 50 }, (_, i) => request({ url: `/c${i}` }))
+    await vi.advanceTimersByTimeAsync(1000)
+    const results = await Promise.all(calls)
+    expect(http.to(REFRESH)).toHaveLength(1)
+    expect(results.filter((r) => r && r.code === 0)).toHaveLength(50)
+    expect(tokenStore.getAccessToken()).toBe('at-1')
+    expect(session.login).toBe(true)
+    expect(session.clearLogin).not.toHaveBeenCalled()
+    expect(session.showAuthModal).not.toHaveBeenCalled()
+    expect(loadingCounter.count).toBe(0)
+    // nothing keeps going afterwards
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(http.to(REFRESH)).toHaveLength(1)
+  })
+
+  const logout = () => {
+    tokenStore.clear()
+    session.login = false
+  }
+  const otherLogin = () => tokenStore.set('at-login', 'rt-login')
+  it.each([
+    ['a logout', logout, '', 401, false],
+    ['another login', otherLogin, 'at-login', 0, true],
+  ])('drops a refresh reply that arrives after %s', async (_n, meanwhile, token, code, login) => {
+    vi.useFakeTimers()
+    tokenStore.set('at-0', 'rt-0')
+    session.login = true
+    answerAll((c) => (c.headers.get('Authorization') === 'at-login' ? ok() : reply401))
+    http.on(REFRESH, () => later(100, pair(1)))
+    const res = request({ url: '/x' })
+    await vi.advanceTimersByTimeAsync(50)
+    meanwhile()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await res).toMatchObject({ code })
+    expect(session.setToken).not.toHaveBeenCalled()
+    expect(tokenStore.getAccessToken()).toBe(token)
+    expect(session.login).toBe(login)
+    // the ended login is not ended again, nor a new prompt opened over it
+    expect(session.clearLogin).not.toHaveBeenCalled()
+    expect(session.showAuthModal).not.toHaveBeenCalled()
+    expect(http.to(REFRESH)).toHaveLength(1)
+  })
+})
+
+describe('the stored login', () => {
+  it.each([
+    ['a pair of strings', { accessToken: 'at-1', refreshToken: 'rt-1' }, 'at-1'],
+    ['a pair with an empty refresh token', { accessToken: 'at-1', refreshToken: '' }, 'at-1'],
+    ['a token that is a number', { accessToken: 7, refreshToken: 'rt-1' }, null],
+    ['a pair without its refresh token', { accessToken: 'at-1' }, null],
+    ['a bare string', 'at-1', null],
+    ['an array', ['at-1', 'rt-1'], null],
+  ])('is read by its shape: %s', async (_n, stored, sent) => {
+    setStorage(TOKEN_KEY, stored)
+    await request({ url: '/x' })
+    expect(http.calls[0].headers.get('Authorization')).toBe(sent)
+    expect(tokenStore.getRefreshToken()).toBe(sent ? (stored as { refreshToken: string }).refreshToken : '')
   })
 })

@@ -8,12 +8,18 @@ interface Tokens {
   refreshToken: string
 }
 
+const ABSENT: Tokens = { accessToken: '', refreshToken: '' }
+
+// storage may hold anything: only an object with both tokens as strings is a login
+function isTokens(value: unknown): value is Tokens {
+  if (!value || typeof value !== 'object') return false
+  const t = value as Record<string, unknown>
+  return typeof t.accessToken === 'string' && typeof t.refreshToken === 'string'
+}
+
 function read(): Tokens {
-  const t = getStorage<Partial<Tokens>>(TOKEN_KEY)
-  return {
-    accessToken: typeof t?.accessToken === 'string' ? t.accessToken : '',
-    refreshToken: typeof t?.refreshToken === 'string' ? t.refreshToken : '',
-  }
+  const t = getStorage<unknown>(TOKEN_KEY)
+  return isTokens(t) ? { accessToken: t.accessToken, refreshToken: t.refreshToken } : ABSENT
 }
 
 export const tokenStore = {
