@@ -1,19 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
-// the stand-in back end: one reply per URL, set by each test; a function reply may reject
+// the stand-in back end: one reply per URL, set by each test; `false` is a lost connection
 const replies = vi.hoisted(() => ({ byUrl: {} as Record<string, unknown>, sent: [] as string[] }))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string }) => {
-      replies.sent.push(options.url)
-      const r = replies.byUrl[options.url]
-      return typeof r === 'function' ? r() : (r ?? { code: 404, data: null, msg: 'no route' })
-    }),
-  }
-})
 
+import { fakeHttp, reply } from '@/test/http'
 import { configurePages, emit, listenerCount, resetBus } from '@/kit'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { quelmRouter } from '@/quelm/router'
@@ -34,6 +24,14 @@ beforeEach(() => {
   resetBus()
   replies.byUrl = {}
   replies.sent = []
+  fakeHttp({
+    '*': (call) => {
+      replies.sent.push(call.url)
+      const r = replies.byUrl[call.url]
+      if (r === false) return reply({ network: true })
+      return typeof r === 'function' ? r() : (r ?? { code: 404, data: null, msg: 'no route' })
+    },
+  })
 })
 
 async function tap(event: 'myCard' | 'moments', navigates = true) {
@@ -103,7 +101,7 @@ describe('app menu handlers', () => {
   it('"moments" does nothing further when the shop request is refused for want of a login', async () => {
     registerAppMenuHandlers()
     replies.byUrl['/stair/vip-order/list'] = ok([])
-    replies.byUrl['/stair/shop/current'] = () => Promise.reject({ code: 401, msg: '请先登录' })
+    replies.byUrl['/stair/shop/current'] = { code: 401, data: null, msg: '账号未登录' }
     const go = await tap('moments', false)
     expect(go).not.toHaveBeenCalled()
   })

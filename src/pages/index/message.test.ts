@@ -10,23 +10,13 @@ const backend = vi.hoisted(() => ({
   replies: {} as Record<string, Reply>,
   sent: [] as { url: string; params?: Record<string, any> }[],
 }))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string; params?: Record<string, any> }) => {
-      backend.sent.push({ url: options.url, params: options.params })
-      const r = backend.replies[options.url]
-      return typeof r === 'function' ? r() : (r ?? { code: 404, data: null, msg: '' })
-    }),
-  }
-})
 vi.mock('@/kit', async () => {
   const kit = await vi.importActual<typeof import('@/kit')>('@/kit')
   return { ...kit, stopPullDownRefresh: vi.fn() }
 })
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { fakeHttp } from '@/test/http'
 import { configurePages } from '@/kit'
 import { feedback, toastTitles } from '@/test/feedback'
 import { createPageContext, PAGE_CONTEXT, runPageHooks, type PageHookName } from '@/kit/lifecycle'
@@ -89,6 +79,13 @@ beforeEach(() => {
   configurePages(routes, ENTRY_PAGE)
   backend.sent = []
   feedback.showToast.mockClear()
+  fakeHttp({
+    '*': (call) => {
+      backend.sent.push({ url: call.url, params: call.params })
+      const r = backend.replies[call.url]
+      return typeof r === 'function' ? r() : (r ?? { code: 404, data: null, msg: '' })
+    },
+  })
   const notices = NOTICES.map((n) => ({ ...n }))
   backend.replies = {
     [PAGE]: () => pageOf(notices, backend.sent.at(-1)?.params),
@@ -119,9 +116,9 @@ describe('messages tab', () => {
     expect(footer(w).text()).toBe('没有更多了')
     await hook('reachBottom')
     expect(sentTo(PAGE).map((s) => [s.params?.pageNo, s.params?.pageSize])).toEqual([
-      [1, 10],
-      [2, 10],
-      [3, 10],
+      ['1', '10'],
+      ['2', '10'],
+      ['3', '10'],
     ])
     // the badge is refreshed after every page
     expect(sentTo(UNREAD)).toHaveLength(3)
@@ -152,7 +149,7 @@ describe('messages tab', () => {
     expect(rows(w)).toHaveLength(20)
     await hook('show')
     expect(rows(w)).toHaveLength(10)
-    expect(sentTo(PAGE).at(-1)?.params?.pageNo).toBe(1)
+    expect(sentTo(PAGE).at(-1)?.params?.pageNo).toBe('1')
   })
 
   it('a tap on a notice marks it read silently and opens a copy of it; the open row closes', async () => {
@@ -165,7 +162,7 @@ describe('messages tab', () => {
     expect(rows(w)[1].props('offset')).toBe(-80)
     rows(w)[0].vm.$emit('open')
     await flushPromises()
-    expect(sentTo(READ).map((s) => s.params)).toEqual([{ ids: 100 }])
+    expect(sentTo(READ).map((s) => s.params)).toEqual([{ ids: '100' }])
     expect(toastTitles()).toEqual([])
     expect(rows(w).map((r) => r.props('offset'))).toEqual(Array(10).fill(0))
     expect(w.findAll('.message-row__dot')).toHaveLength(1)
@@ -177,7 +174,7 @@ describe('messages tab', () => {
     rows(w)[1].vm.$emit('read')
     rows(w)[5].vm.$emit('read')
     await flushPromises()
-    expect(sentTo(READ).map((s) => s.params?.ids)).toEqual([101, 105])
+    expect(sentTo(READ).map((s) => s.params?.ids)).toEqual(['101', '105'])
     expect(toastTitles()).toEqual(['已读成功', '已读成功'])
     expect(rows(w).map((r) => !!r.props('notice').readStatus)).toEqual([
       false,
@@ -200,7 +197,8 @@ describe('messages tab', () => {
     rows(w)[0].vm.$emit('read')
     await flushPromises()
     expect(rows(w)[0].props('notice').readStatus).toBe(false)
-    expect(toastTitles()).toEqual([])
+    // the refusal's own text, from the request client; the page adds none
+    expect(toastTitles()).toEqual(['系统异常'])
     expect(sentTo(UNREAD)).toHaveLength(unreadAsked)
   })
 
@@ -221,13 +219,14 @@ describe('messages tab', () => {
     expect(w.find('.list-footer').exists()).toBe(false)
     expect(w.text()).toContain('暂无数据')
     expect(sentTo(UNREAD)).toHaveLength(0)
-    expect(toastTitles()).toEqual([])
+    // the refusal's own text, from the request client; the page adds none
+    expect(toastTitles()).toEqual(['系统异常'])
     backend.replies[PAGE] = pageReply
     await w.find('.s-empty__action').trigger('click')
     await flushPromises()
     expect(rows(w)).toHaveLength(10)
     expect(w.find('.s-empty').exists()).toBe(false)
-    expect(sentTo(PAGE).map((s) => s.params?.pageNo)).toEqual([1, 1])
+    expect(sentTo(PAGE).map((s) => s.params?.pageNo)).toEqual(['1', '1'])
   })
 
   it('no notices show "暂无数据"', async () => {

@@ -10,16 +10,6 @@ const backend = vi.hoisted(() => ({
   replies: {} as Record<string, Body>,
   sent: [] as { url: string; params?: Record<string, any> }[],
 }))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string; params?: Record<string, any> }) => {
-      backend.sent.push({ url: options.url, params: options.params })
-      return backend.replies[options.url] ?? { code: 404, data: null, msg: '' }
-    }),
-  }
-})
 const kit = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
 vi.mock('@/kit', async () => ({ ...(await vi.importActual<typeof import('@/kit')>('@/kit')), ...kit }))
 const share = vi.hoisted(() => ({ decryptSpm: vi.fn() }))
@@ -28,6 +18,7 @@ vi.mock('@/quelm/platform/share', async () => ({
   ...share,
 }))
 
+import { fakeHttp } from '@/test/http'
 import { configurePages } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks, type PageHookName } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
@@ -63,6 +54,12 @@ beforeEach(() => {
   configurePages(routes, ENTRY_PAGE)
   backend.replies = {}
   backend.sent = []
+  fakeHttp({
+    '*': (call) => {
+      backend.sent.push({ url: call.url, params: call.params })
+      return backend.replies[call.url] ?? { code: 404, data: null, msg: '' }
+    },
+  })
   kit.stopPullDownRefresh.mockReset()
   share.decryptSpm.mockReset()
   init = vi.fn().mockResolvedValue(true)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import type { Component } from 'vue'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
@@ -18,7 +17,7 @@ import {
 } from '@/kit/lifecycle'
 import { resetBus } from '@/kit/bus'
 import { resetPages } from '@/kit/stack'
-import { requestClient } from '@/quelm/request'
+import { fakeHttp, type FakeHttp } from '@/test/http'
 import { useUserStore } from '@/quelm/store/user'
 import { setLandingPage } from '@/quelm/platform'
 import { webPage } from '@/quelm/platform/pay'
@@ -32,33 +31,19 @@ import RechargeLog from './recharge-log.vue'
 
 type Body = { code: number | string; data?: unknown; msg?: string }
 type Reply = Body | (() => Body | Promise<Body>)
-interface Sent {
-  url: string
-  params: Record<string, any>
-  body: any
-}
-
 let backend: Record<string, Reply> = {}
-let sent: Sent[] = []
+let http: FakeHttp
 
-function fakeAdapter(config: InternalAxiosRequestConfig) {
-  const url = config.url ?? ''
-  sent.push({
-    url,
-    params: { ...(config.params ?? {}) },
-    body: config.data ? JSON.parse(config.data) : undefined,
+function serveBackend() {
+  http = fakeHttp({
+    '*': (call) => {
+      const reply = backend[call.url] ?? { code: 404, msg: `no ${call.url}` }
+      return typeof reply === 'function' ? reply() : reply
+    },
   })
-  const reply = backend[url] ?? { code: 404, msg: `no ${url}` }
-  return Promise.resolve(typeof reply === 'function' ? reply() : reply).then((data) => ({
-    data,
-    status: 200,
-    statusText: '',
-    headers: new AxiosHeaders(),
-    config,
-  }))
 }
 
-const to = (url: string) => sent.filter((s) => s.url === url)
+const to = (url: string) => http.calls.filter((s) => s.url === url)
 /** Replies in turn; the last one repeats. */
 const inTurn = (...replies: Body[]) => {
   let i = 0
@@ -99,10 +84,9 @@ beforeEach(() => {
   resetBus()
   configurePages(routes, ENTRY_PAGE)
   backend = {}
-  sent = []
   Object.values(feedback).forEach((f) => f.mockReset())
   feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
-  requestClient.defaults.adapter = fakeAdapter as any
+  serveBackend()
   setSystemInfoOverride({ uniPlatform: 'web', inWechatBrowser: false })
 })
 
@@ -166,8 +150,8 @@ describe('cashier', () => {
       await settle()
       expect(rows(w).map((r) => r.find('.cashier__title').text())).toEqual(titles)
       expect(rows(w).map((r) => r.attributes('aria-checked'))).toEqual(titles.map((_t, i) => String(i === 0)))
-      expect(to('/pay/order/get')[0].params).toEqual({ id: '5', sync: true })
-      expect(to('/pay/channel/get-enable-code-list')[0].params).toEqual({ appId: 1 })
+      expect(to('/pay/order/get')[0].params).toEqual({ id: '5', sync: 'true' })
+      expect(to('/pay/channel/get-enable-code-list')[0].params).toEqual({ appId: '1' })
     },
   )
 
@@ -260,7 +244,7 @@ describe('cashier', () => {
     openCashier()
     await settle()
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(sent).toEqual([])
+    expect(http.calls).toEqual([])
     // first opened here, or the app still starting on this page: no reload
     for (const landing of ['pages/pay/index', '']) {
       setLandingPage(landing)
@@ -674,15 +658,16 @@ describe('top-up records', () => {
     code: 0,
     data: { list: RECORDS.slice((no - 1) * size, no * size), total: RECORDS.length },
   })
-  const asked = () => to('/pay/wallet-recharge/page').map((s) => s.params.pageNo)
+  const asked = () => to('/pay/wallet-recharge/page').map((s) => Number(s.params?.pageNo))
   const numbers = (w: VueWrapper) =>
     w.findAll('[data-test="recharge-record"]').map((r) => r.findAll('.recharge-log__value')[3].text())
   const footer = (w: VueWrapper) => w.find('[data-test="load-more"]')
 
   function serve(fail: (no: number) => boolean = () => false) {
     backend['/pay/wallet-recharge/page'] = () => {
-      const { pageNo, pageSize } = sent.at(-1)!.params
-      return fail(pageNo) ? { code: 500, msg: '服务器开小差啦' } : pageOf(pageNo, pageSize)
+      const { pageNo, pageSize } = http.calls.at(-1)!.params!
+      const [no, size] = [Number(pageNo), Number(pageSize)]
+      return fail(no) ? { code: 500, msg: '服务器开小差啦' } : pageOf(no, size)
     }
   }
 
@@ -702,7 +687,7 @@ describe('top-up records', () => {
     hook('reachBottom')
     await settle()
     expect(asked()).toEqual([1, 2, 3])
-    expect(to('/pay/wallet-recharge/page')[0].params).toEqual({ pageNo: 1, pageSize: 5 })
+    expect(to('/pay/wallet-recharge/page')[0].params).toEqual({ pageNo: '1', pageSize: '5' })
   })
 
   it('keeps one request in flight and asks a failed page again', async () => {

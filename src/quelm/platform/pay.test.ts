@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 // the WeChat provider is an edge: the payment only asks it for the open id and the binding
@@ -13,7 +12,7 @@ import { configurePages, getCurrentPages, setSystemInfoOverride, type BridgeResu
 import { fakeBridge, removeFakeBridge, type FakeBridge } from '@/test/bridge'
 import { feedback, toastTitles } from '@/test/feedback'
 import { resetPages } from '@/kit/stack'
-import { requestClient } from '@/quelm/request'
+import { fakeHttp } from '@/test/http'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { $platform, type PlatformName } from './index'
 import { pay, webPage } from './pay'
@@ -25,10 +24,13 @@ type Body = { code: number; data?: unknown; msg?: string }
 let submitReply: Body = { code: 0, data: { displayContent: '' }, msg: '' }
 let submits: any[] = []
 
-function fakeAdapter(config: InternalAxiosRequestConfig) {
-  if (config.url === '/pay/order/submit') submits.push(JSON.parse(config.data))
-  const data = config.url === '/pay/order/submit' ? submitReply : { code: 404, msg: 'no route' }
-  return Promise.resolve({ data, status: 200, statusText: '', headers: new AxiosHeaders(), config })
+function serveBackend() {
+  fakeHttp({
+    'POST /pay/order/submit': (call) => {
+      submits.push(call.body)
+      return submitReply
+    },
+  })
 }
 
 let sheet: BridgeResult = { ok: true }
@@ -71,7 +73,7 @@ beforeEach(async () => {
   sheet = { ok: true }
   Object.values(feedback).forEach((f) => f.mockReset())
   feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
-  requestClient.defaults.adapter = fakeAdapter as any
+  serveBackend()
   provider.getOpenid.mockReset().mockResolvedValue('openid-1')
   provider.bind.mockReset().mockResolvedValue(true)
 })

@@ -5,7 +5,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { fakeBridge, removeFakeBridge } from '@/test/bridge'
 import { feedback, toastTitles } from '@/test/feedback'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import { SocialType, useProvider } from './providers'
 
 beforeEach(() => {

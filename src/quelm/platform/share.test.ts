@@ -8,7 +8,7 @@ import { fakeBridge, removeFakeBridge } from '@/test/bridge'
 import { quelmRouter } from '@/quelm/router'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import { bindBrokerageUser, buildSpmQuery, decryptSpm, getShareInfo, SHARE_ID_KEY } from './share'
 
 let go: ReturnType<typeof vi.spyOn>

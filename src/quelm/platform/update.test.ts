@@ -5,7 +5,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 import { setNetworkProbe, setSystemInfoOverride } from '@/kit'
 import { fakeBridge, HOLD, removeFakeBridge, type BridgeAnswer, type BridgeCall } from '@/test/bridge'
 import { feedback, toastTitles } from '@/test/feedback'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import {
   cancelDownload,
   checkUpdate,

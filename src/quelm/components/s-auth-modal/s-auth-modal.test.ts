@@ -21,7 +21,7 @@ import { addAfterLoginTask, useUserStore } from '@/quelm/store/user'
 import { bindSharerAfterLogin, SHARE_ID_KEY } from '@/quelm/platform/share'
 import { createPageContext, PAGE_CONTEXT } from '@/kit/lifecycle'
 import SAuthModal from './s-auth-modal.vue'
-import { fakeHttp } from './fake-http'
+import { fakeHttp } from '@/test/http'
 
 const tokens = (id: number) => ({
   code: 0,

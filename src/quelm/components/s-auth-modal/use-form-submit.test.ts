@@ -10,7 +10,7 @@ import { showAuthModal } from '@/quelm/modal-actions'
 import type { AuthForm } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
 import SAuthModal from './s-auth-modal.vue'
-import { fakeHttp } from './fake-http'
+import { fakeHttp } from '@/test/http'
 
 let wrapper: VueWrapper
 

@@ -6,22 +6,10 @@ const backend = vi.hoisted(() => ({
   take: null as null | (() => Promise<unknown>),
   sent: [] as { url: string; params?: unknown; data?: unknown }[],
 }))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string; params?: unknown; data?: unknown }) => {
-      backend.sent.push(options)
-      if (options.url === '/promotion/coupon-template/list-by-ids')
-        return { code: 0, data: backend.templates, msg: '' }
-      if (options.url === '/promotion/coupon/take' && backend.take) return backend.take()
-      return { code: 404, data: null, msg: '' }
-    }),
-  }
-})
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { feedback } from '@/test/feedback'
+import { fakeHttp, type Answer } from '@/test/http'
 import SCouponBlock from './s-coupon-block.vue'
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => o)
@@ -43,6 +31,15 @@ beforeEach(() => {
   backend.take = null
   backend.sent = []
   feedback.showToast.mockClear()
+  fakeHttp({
+    '*': (call) => {
+      backend.sent.push({ url: call.url, params: call.params, data: call.body })
+      if (call.url === '/promotion/coupon-template/list-by-ids')
+        return { code: 0, data: backend.templates, msg: '' }
+      if (call.url === '/promotion/coupon/take' && backend.take) return backend.take() as Promise<Answer>
+      return { code: 404, data: null, msg: '' }
+    },
+  })
 })
 
 async function strip(data: Record<string, unknown> = { couponIds: [2, 1], columns: 2 }) {
@@ -84,7 +81,8 @@ describe('s-coupon-block', () => {
     await flushPromises()
     expect(listRequests()).toHaveLength(2)
     expect(w.find('.su-coupon').text()).toContain('仅剩: 0张')
-    expect(toasts()).toEqual([])
+    // the back end's own text, shown once by the request client; the strip adds none
+    expect(toasts()).toEqual([{ title: '优惠券已领完', icon: 'none', mask: true }])
   })
 
   it('without ids it asks nothing and draws nothing', async () => {

@@ -10,19 +10,8 @@ const backend = vi.hoisted(() => ({
   replies: {} as Record<string, Reply>,
   sent: [] as { url: string; params: Record<string, any> }[],
 }))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string; params?: Record<string, any> }) => {
-      const params = options.params ?? {}
-      backend.sent.push({ url: options.url, params })
-      const r = backend.replies[options.url]
-      return typeof r === 'function' ? r(params) : (r ?? { code: 404, data: null, msg: '' })
-    }),
-  }
-})
 
+import { fakeHttp } from '@/test/http'
 import { quelmRouter } from '@/quelm/router'
 import { cdn } from '@/quelm/picture-url'
 import SGoodsColumn from '../s-goods-column/s-goods-column.vue'
@@ -48,6 +37,14 @@ let mounted: VueWrapper[] = []
 
 beforeEach(() => {
   backend.sent = []
+  fakeHttp({
+    '*': (call) => {
+      const params = call.params ?? {}
+      backend.sent.push({ url: call.url, params })
+      const r = backend.replies[call.url]
+      return typeof r === 'function' ? r(params) : (r ?? { code: 404, data: null, msg: '' })
+    },
+  })
   heights = {}
   backend.replies = {
     // the back end answers in its own order, not the chosen one
@@ -198,10 +195,10 @@ describe('activity blocks', () => {
     mounted.push(w)
     await flushPromises()
     expect(sentTo(GROUPON)[0]?.params).toEqual({ ids: '22,21' })
-    expect(sentTo(DETAIL).map((s) => s.params.id)).toEqual([3])
+    expect(sentTo(DETAIL).map((s) => s.params.id)).toEqual(['3'])
     answers[0](ok(spu(3, 8000)))
     await flushPromises()
-    expect(sentTo(DETAIL).map((s) => s.params.id)).toEqual([3, 1])
+    expect(sentTo(DETAIL).map((s) => s.params.id)).toEqual(['3', '1'])
     answers[1](ok(spu(1, 5000)))
     await flushPromises()
     expect(shown(w).map((p) => [p.name, p.price, p.activityId])).toEqual([

@@ -2,21 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 
-// the back end's answer to the identity request, per test
-const backend = vi.hoisted(() => ({ identity: null as unknown, fail: false, calls: 0 }))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string }) => {
-      if (options.url !== '/stair/agent-apply/user/identity') return { code: 404, data: null, msg: '' }
-      backend.calls++
-      if (backend.fail) throw new Error('offline')
-      return { code: 0, data: backend.identity, msg: '' }
-    }),
-  }
-})
-
+import { fakeHttp, reply } from '@/test/http'
+import { wireSession } from '@/quelm'
+import { AgentApi } from '@/quelm/api/stair/agent'
 import { quelmRouter } from '@/quelm/router'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
@@ -24,10 +12,19 @@ import { cdn } from '@/quelm/picture-url'
 import SUserCard from './s-user-card.vue'
 
 let pinia: Pinia
+// the back end's answer to the identity request, per test
+const backend = { identity: null as unknown, fail: false, calls: 0 }
 
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
+  wireSession()
+  fakeHttp({
+    'GET /stair/agent-apply/user/identity': () => {
+      backend.calls++
+      return backend.fail ? reply({ network: true }) : { code: 0, data: backend.identity, msg: '' }
+    },
+  })
   backend.identity = { isProvinceAgent: true, isCityAgent: false, isProvider: true, isShop: true }
   backend.fail = false
   backend.calls = 0
@@ -108,10 +105,19 @@ describe('s-user-card', () => {
     expect(backend.calls).toBe(2)
   })
 
-  it('a failed identity request is logged and the card still draws without badges', async () => {
+  it('a failed identity request leaves the card drawn without badges', async () => {
+    login({ id: 1, nickname: '小李', mobile: '13800000001' })
+    backend.fail = true
+    const w = await card()
+    expect(backend.calls).toBe(1)
+    expect(w.find('.s-user-card__name').text()).toBe('小李')
+    expect(badges(w)).toEqual([])
+  })
+
+  it('an identity request that throws is logged and the card still draws without badges', async () => {
     login({ id: 1, nickname: '小李', mobile: '13800000001' })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    backend.fail = true
+    vi.spyOn(AgentApi, 'getUserIdentity').mockRejectedValueOnce(new Error('offline'))
     const w = await card()
     expect(error).toHaveBeenCalledWith('加载用户身份失败:', expect.any(Error))
     expect(w.find('.s-user-card__name').text()).toBe('小李')
