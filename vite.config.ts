@@ -109,29 +109,6 @@ export function vantIconFontFile(): Plugin {
   }
 }
 
-/** The request client uses axios's XHR adapter; its fetch adapter would only add weight to the first page. */
-function axiosWithoutFetch(): Plugin {
-  const stub = '\0axios-no-fetch'
-  return {
-    name: 'corvanta-axios-no-fetch',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './fetch.js' &&
-        importer &&
-        /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
-      )
-        return stub
-      return null
-    },
-    // "not supported here": axios then keeps to XHR
-    load: (id) =>
-      id === stub
-        ? 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false'
-        : null,
-  }
-}
-
 // The first page and the blocks a home template starts with: one chunk, preloaded by the page itself.
 const FIRST_PAGE_SEEDS = [
   'src/pages/index/index.vue',
@@ -264,7 +241,6 @@ export default defineConfig(({ mode, command }) => ({
     contentSecurityPolicy(mode, command === 'serve'),
     appStatic(),
     vantIconFontFile(),
-    axiosWithoutFetch(),
     preloadFirstPage(),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.

@@ -45,7 +45,7 @@ export function later<T>(ms: number, value: T): Promise<T> {
 /** A request that never gets an answer (until its time-out). */
 export const never = (): Promise<never> => new Promise(() => {})
 
-type Route = (call: SentCall) => Answer | HttpReply | Promise<Answer | HttpReply>
+export type Route = (call: SentCall) => Answer | HttpReply | Promise<Answer | HttpReply>
 
 function readBody(body: BodyInit | null | undefined): unknown {
   if (typeof body === 'string' && body) {

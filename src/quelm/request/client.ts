@@ -234,6 +234,7 @@ async function send(options: RequestOptions, replays: number): Promise<ApiResult
 }
 
 /** Sends one call: resolves the reply (success or not), or `false` for a transport failure. */
+// the default stays open until every API method names its reply type
 export function request<T = any>(options: RequestOptions): Promise<ApiResult<T>> {
   return send(options, 0) as Promise<ApiResult<T>>
 }

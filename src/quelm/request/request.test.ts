@@ -15,7 +15,16 @@ vi.mock('@/kit/feedback', () => ({
 import { closeLoading, loadingCounter, request, setSessionHooks } from './index'
 import { TOKEN_KEY, tokenStore } from '@/quelm/store/token'
 import { setStorage } from '@/kit/storage'
-import { fakeHttp, later, never, reply, type Answer, type FakeHttp, type SentCall } from '@/test/http'
+import {
+  fakeHttp,
+  later,
+  never,
+  reply,
+  type Answer,
+  type FakeHttp,
+  type HttpReply,
+  type Route,
+} from '@/test/http'
 
 const REFRESH = 'POST /member/auth/refresh-token'
 const ok = (data: unknown = null): Answer => ({ code: 0, data, msg: '' })
@@ -61,8 +70,7 @@ afterEach(() => {
 })
 
 const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title)
-const answerAll = (route: (c: SentCall) => Answer | ReturnType<typeof reply> | Promise<Answer>) =>
-  http.on('*', route)
+const answerAll = (route: Route) => http.on('*', route)
 
 describe('login gate', () => {
   it('opens the log-in prompt, sends nothing and leaves the counter untouched', async () => {
@@ -138,8 +146,8 @@ describe('headers and sending', () => {
 
 describe('loading indicator', () => {
   it('overlapping calls share one indicator that closes after the last answer', async () => {
-    const gates: ((r: Answer | ReturnType<typeof reply>) => void)[] = []
-    answerAll(() => new Promise((resolve) => gates.push(resolve)))
+    const gates: ((r: Answer | HttpReply) => void)[] = []
+    answerAll(() => new Promise<Answer | HttpReply>((resolve) => gates.push(resolve)))
     const a = request({ url: '/a', custom: { loadingMsg: '登录中' } })
     const b = request({ url: '/b', custom: { loadingMsg: '发送中' } })
     await vi.waitFor(() => expect(gates).toHaveLength(2))
