@@ -101,14 +101,14 @@ let refreshing: { from: string; done: Promise<void> } | null = null
 function refreshFrom(accessToken: string, refreshToken: string): Promise<void> {
   if (refreshing?.from === accessToken) return refreshing.done
   const done = (async () => {
-    let res: ApiResult | undefined
     try {
-      res = await session.refreshToken(refreshToken)
+      await session.refreshToken(refreshToken)
     } catch {
-      res = false
+      // a refresh that throws renews nothing: handled below like any other
     }
-    // a refresh that failed while its login still holds ends that login; a later login is left alone
-    if (!isOk(res) && tokenStore.getAccessToken() === accessToken) handleUnauthorized()
+    // still the same token: the refresh failed or gave none, and that login ends; a later login or a
+    // logout meanwhile is left alone
+    if (tokenStore.getAccessToken() === accessToken) handleUnauthorized()
   })().finally(() => {
     if (refreshing?.done === done) refreshing = null
   })

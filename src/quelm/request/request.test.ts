@@ -346,10 +346,15 @@ describe('lapsed login', () => {
     expect(loadingCounter.count).toBe(0)
   })
 
-  it('a 401 to the refresh itself goes to the expired-login handling, never another refresh', async () => {
+  it.each([
+    ['a 401 to the refresh itself', reply401],
+    ['a refresh that gives no tokens', ok(null)],
+    ['a refresh that gets no answer', reply({ network: true })],
+  ])('%s goes to the expired-login handling, never another refresh', async (_n, refreshReply) => {
     tokenStore.set('at-old', 'rt-old')
     session.login = true
     answerAll(() => reply401)
+    http.on(REFRESH, () => refreshReply)
     const res = await request({ url: '/a' })
     expect(res).toMatchObject({ code: 401 })
     expect(http.to(REFRESH)).toHaveLength(1)
