@@ -3,6 +3,8 @@
 import { baseUrl } from '@/quelm/config'
 import { transport } from '@/quelm/request/transport'
 
+export { objectUrl, type ObjectUrlContent } from './object-urls'
+
 export interface SentCall {
   method: string
   /** the address as the client wrote it */

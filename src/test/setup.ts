@@ -1,17 +1,21 @@
 // Every test starts with empty storage, and no test reaches a real network.
 import { afterAll, beforeEach } from 'vitest'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
+import { forgetObjectUrls, readObjectUrl } from './object-urls'
 
-// only local object and data URLs are read; anything else (the app's back end) is "no connection" unless
-// a test puts a fake back end in place
+// only the test's own object URLs and data URLs are read; anything else (the app's back end) is
+// "no connection" unless a test puts the fake back end of ./http in place
 const localFetch = globalThis.fetch
-globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-  /^(blob|data):/.test(String(input instanceof Request ? input.url : input))
-    ? localFetch(input, init)
-    : Promise.reject(new TypeError('Failed to fetch (no back end in unit tests)'))) as typeof fetch
+globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+  const url = String(input instanceof Request ? input.url : input)
+  if (url.startsWith('blob:')) return readObjectUrl(url)
+  if (url.startsWith('data:')) return localFetch(input, init)
+  return Promise.reject(new TypeError('Failed to fetch (no back end in unit tests)'))
+}) as typeof fetch
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())
+  forgetObjectUrls()
 })
 
 // Vant measures some controls on a short timer; a timer still pending when a test file ends would

@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from '@/quelm/request'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const sent = vi.hoisted(() => ({ calls: [] as any[] }))
-vi.mock('@/quelm/request', async () => {
-  const { isOk } = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    isOk,
-    request: vi.fn((options: any) => {
-      sent.calls.push(options)
-      return Promise.resolve({ code: 0, data: 'reply', msg: '' })
-    }),
-  }
-})
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/feedback', () => ({
+  ...feedback,
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+  hideToast: vi.fn(),
+}))
 
+import { setSessionHooks, type RequestCustom, type RequestOptions } from '@/quelm/request'
+import { tokenStore } from '@/quelm/store/token'
+import { fakeHttp, objectUrl, reply, type Answer, type FakeHttp, type Route } from '@/test/http'
 import { apiModules } from './index'
 import { AuthApi } from './member/auth'
 import { UserApi } from './member/user'
@@ -77,8 +75,16 @@ import { AllianceApi } from './alliance/index'
 import { MallApplicationApi } from './mallApplication/index'
 import { VipApi } from './vip/index'
 
+const REPLY: Answer = { code: 0, data: 'reply', msg: '' }
+const showAuthModal = vi.fn()
+let http: FakeHttp
+
 beforeEach(() => {
-  sent.calls = []
+  http = fakeHttp({ '*': () => REPLY })
+  showAuthModal.mockReset()
+  setSessionHooks({ showAuthModal })
+  tokenStore.set('at-1', 'rt-1')
+  Object.values(feedback).forEach((f) => f.mockReset())
 })
 
 type Expected = Omit<RequestOptions, 'url' | 'method'>
@@ -2048,7 +2054,104 @@ const rows: Row[] = [
   ],
 ]
 
-const last = () => sent.calls[sent.calls.length - 1]
+/** The last request the back end got. */
+const last = () => http.calls[http.calls.length - 1]
+
+/** A method's call as the back end and the user meet it. */
+interface Seen {
+  method: string
+  path: string
+  query: [string, string][]
+  body: unknown
+  /** the text of the loading indicator while it runs; null for none */
+  loading: string | null
+  /** the toast after a success; null for none */
+  success: string | null
+  /** a refused reply shows its msg */
+  showsError: boolean
+  /** logged out, nothing is sent and the log-in prompt opens */
+  needsLogin: boolean
+  /** a lapsed login turns the call away quietly instead of ending the login */
+  quietOnLapse: boolean
+}
+
+// the query a back end reads: the path's own, then the params (an array repeats its key with [])
+function queryOf(url: string, params: Record<string, unknown> | undefined): [string, string][] {
+  const q = url.indexOf('?')
+  const entries: [string, string][] = q === -1 ? [] : [...new URLSearchParams(url.slice(q + 1))]
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === null || value === undefined) continue
+    if (Array.isArray(value)) value.forEach((v) => entries.push([`${key}[]`, String(v)]))
+    else entries.push([key, typeof value === 'object' ? JSON.stringify(value) : String(value)])
+  }
+  return entries
+}
+
+/** What a row's options mean for the back end and the user. */
+function expectedOf(method: string, url: string, rest: Expected): Seen {
+  const custom: RequestCustom = rest.custom ?? {}
+  const isGet = method.toUpperCase() === 'GET'
+  const loading = custom.showLoading ?? true
+  return {
+    method: method.toUpperCase(),
+    path: `/${url.split('?')[0].replace(/^\//, '')}`,
+    query: queryOf(url, isGet ? { ...rest.params, ...rest.data } : rest.params),
+    body: isGet ? undefined : rest.data,
+    loading: loading ? custom.loadingMsg || '加载中' : null,
+    success: (custom.showSuccess && custom.successMsg) || null,
+    showsError: custom.showError ?? true,
+    needsLogin: !!custom.auth,
+    quietOnLapse: !!custom.silentAuth,
+  }
+}
+
+async function settle(call: () => unknown): Promise<{ value?: unknown; error?: unknown }> {
+  try {
+    return { value: await call() }
+  } catch (error) {
+    return { error: error ?? 'rejected' }
+  }
+}
+
+/** Runs a method four ways (success, refusal, logged out, lapsed login) and notes what each shows. */
+async function see(call: () => unknown): Promise<Seen> {
+  const run = async (route: Route, token: [string, string] | null) => {
+    http = fakeHttp({ '*': route })
+    Object.values(feedback).forEach((f) => f.mockReset())
+    showAuthModal.mockReset()
+    if (token) tokenStore.set(...token)
+    else tokenStore.clear()
+    return settle(call)
+  }
+  const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title as string)
+
+  const done = await run(() => REPLY, ['at-1', 'rt-1'])
+  // one request, and the reply comes back as the back end gave it
+  expect(http.calls).toHaveLength(1)
+  expect(done.value).toEqual(REPLY)
+  const sent = last()
+  const href = new URL(sent.href, 'http://app.local')
+  const seen = {
+    method: sent.method,
+    path: sent.url,
+    query: [...href.searchParams],
+    body: sent.body,
+    loading: (feedback.showLoading.mock.calls[0]?.[0]?.title as string | undefined) ?? null,
+    success: toasts()[0] ?? null,
+  }
+
+  await run(() => ({ code: 500, data: null, msg: '失败' }), ['at-1', 'rt-1'])
+  const showsError = toasts().includes('失败')
+
+  const loggedOut = await run(() => REPLY, null)
+  const needsLogin =
+    http.calls.length === 0 && showAuthModal.mock.calls.length === 1 && loggedOut.error !== undefined
+
+  const lapsed = await run(() => ({ code: 401, data: null, msg: '账号未登录' }), ['at-1', ''])
+  const quietOnLapse = (lapsed.error as { code?: number } | undefined)?.code === 401
+
+  return { ...seen, showsError, needsLogin, quietOnLapse }
+}
 
 const files = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts'], { eager: true })
 
@@ -2127,11 +2230,7 @@ describe('API modules', () => {
   it.each(rows)(
     '%s sends its verb, path, query, body and options',
     async (_label, call, method, url, rest = {}) => {
-      const reply = await call()
-      expect(sent.calls).toHaveLength(1)
-      expect(last()).toEqual({ url, method, ...rest })
-      // the reply comes back as the request function gave it
-      expect(reply).toEqual({ code: 0, data: 'reply', msg: '' })
+      expect(await see(call)).toEqual(expectedOf(method, url, rest))
     },
   )
 
@@ -2184,7 +2283,8 @@ describe('hand-built query text', () => {
     ],
   ])('getBrokerageRecordPage %s', async (_case, query, text) => {
     await BrokerageApi.getBrokerageRecordPage(query)
-    expect(last()).toEqual({ url: `/trade/brokerage-record/page?${text}`, method: 'GET' })
+    expect(last().method).toBe('GET')
+    expect(last().href).toBe(`/app-api/trade/brokerage-record/page?${text}`)
   })
 
   it.each([
@@ -2209,19 +2309,18 @@ describe('hand-built query text', () => {
         status: undefined,
         'times[1]': 'b',
       } as any)
-      expect(last()).toEqual({
-        url: `${path}?times%5B0%5D=2024-01-01 00:00:00&pageNo=2&status=undefined&times%5B1%5D=b`,
-        method: 'GET',
-      })
+      expect(last().method).toBe('GET')
+      expect(last().href).toBe(
+        `/app-api${path}?times%5B0%5D=2024-01-01 00:00:00&pageNo=2&status=undefined&times%5B1%5D=b`,
+      )
     },
   )
 
   it('getRankByPrice writes times twice from the array, values unencoded', async () => {
     await BrokerageApi.getRankByPrice({ times: ['2024-01-01 00:00:00', '2024-01-31 23:59:59'] })
-    expect(last().url).toBe(
-      '/trade/brokerage-user/get-rank-by-price?times=2024-01-01 00:00:00&times=2024-01-31 23:59:59',
+    expect(last().href).toBe(
+      '/app-api/trade/brokerage-user/get-rank-by-price?times=2024-01-01 00:00:00&times=2024-01-31 23:59:59',
     )
-    expect(last().params).toBeUndefined()
   })
 })
 
@@ -2241,10 +2340,9 @@ describe('values appended to a path', () => {
     ],
   ])('%s stays one path segment and sends no query', async (_name, call, path) => {
     await call('../../member/user/get?x=1#y')
-    expect(last().url).toBe(`${path}..%2F..%2Fmember%2Fuser%2Fget%3Fx%3D1%23y`)
-    expect(last().params).toBeUndefined()
+    expect(last().href).toBe(`/app-api${path}..%2F..%2Fmember%2Fuser%2Fget%3Fx%3D1%23y`)
     await call('42')
-    expect(last().url).toBe(`${path}42`)
+    expect(last().href).toBe(`/app-api${path}42`)
   })
 })
 
@@ -2256,16 +2354,16 @@ describe('single calls', () => {
 
   it('getOrderDetail passes extra keys of its option object', async () => {
     await TradeOrderApi.getOrderDetail(9, { merchant_trade_no: 'M1' })
-    expect(last().params).toEqual({ id: 9, merchant_trade_no: 'M1' })
+    expect(last().params).toEqual({ id: '9', merchant_trade_no: 'M1' })
     await TradeOrderApi.getOrderDetail(9)
-    expect(last().params).toEqual({ id: 9 })
+    expect(last().params).toEqual({ id: '9' })
   })
 
   it('createCallRecord sends spId for a type-7 call and none for a shop call', async () => {
     await FindWorkApi.createCallRecord({ businessType: CallBusinessType.MOMENTS, businessId: 3, spId: 4 })
-    expect(last().data).toEqual({ businessType: 7, businessId: 3, spId: 4 })
+    expect(last().body).toEqual({ businessType: 7, businessId: 3, spId: 4 })
     await FindWorkApi.createCallRecord({ businessType: CallBusinessType.SHOP, businessId: 5 })
-    expect(last().data).toEqual({ businessType: 3, businessId: 5 })
+    expect(last().body).toEqual({ businessType: 3, businessId: 5 })
   })
 
   it('the call business types run 0 to 12', () => {
@@ -2274,50 +2372,39 @@ describe('single calls', () => {
 
   it('sendSmsCode also takes the {mobile, scene} object the SMS helper passes', async () => {
     await AuthApi.sendSmsCode({ mobile: '13800000001', scene: 1 })
-    expect(last().data).toEqual({ mobile: '13800000001', scene: 1 })
+    expect(last().body).toEqual({ mobile: '13800000001', scene: 1 })
   })
 
   it('a failed call reaches the caller unchanged', async () => {
-    const { request } = await import('@/quelm/request')
-    vi.mocked(request).mockResolvedValueOnce(false)
+    http.on('*', () => reply({ network: true }))
     await expect(ShopApi.getShop({ id: 1 })).resolves.toBe(false)
-    vi.mocked(request).mockRejectedValueOnce({ code: 401, msg: '请先登录' })
+    http.on('*', () => ({ code: 401, data: null, msg: '账号未登录' }))
     await expect(ShopApi.currentShop()).rejects.toEqual({ code: 401, msg: '请先登录' })
   })
 })
 
 describe('file upload', () => {
-  const fetchMock = vi.fn()
-  beforeEach(() => {
-    fetchMock.mockReset()
-    vi.stubGlobal('fetch', fetchMock)
-  })
-  afterEach(() => vi.unstubAllGlobals())
+  const UPLOAD = 'POST /infra/file/upload'
+  const sentFile = () => (http.to(UPLOAD)[0].body as FormData).get('file') as File
 
   it('sends a picked file as the form field "file" under its own name', async () => {
     const file = new File(['png'], 'photo.png', { type: 'image/png' })
-    await expect(FileApi.uploadFile(file)).resolves.toEqual({ code: 0, data: 'reply', msg: '' })
-    const form = last().data as FormData
-    const sentFile = form.get('file') as File
-    expect(sentFile.name).toBe('photo.png')
-    expect(await sentFile.text()).toBe('png')
+    await expect(FileApi.uploadFile(file)).resolves.toEqual(REPLY)
+    expect(sentFile().name).toBe('photo.png')
+    expect(await sentFile().text()).toBe('png')
   })
 
   it("reads a chooser's object URL back to its bytes before sending", async () => {
-    fetchMock.mockResolvedValue(new Response(new Blob(['voice'], { type: 'audio/mpeg' })))
-    await FileApi.uploadFile('blob:http://localhost/abc')
-    expect(fetchMock).toHaveBeenCalledWith('blob:http://localhost/abc')
-    const sentFile = (last().data as FormData).get('file') as File
-    expect(sentFile.name).toBe('file.mp3')
-    expect(await sentFile.text()).toBe('voice')
+    await FileApi.uploadFile(objectUrl(new Blob(['voice'], { type: 'audio/mpeg' })))
+    expect(sentFile().name).toBe('file.mp3')
+    expect(await sentFile().text()).toBe('voice')
   })
 
   it.each([
-    ['the URL cannot be read', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
-    ['the URL answers an error', () => fetchMock.mockResolvedValue(new Response('', { status: 404 }))],
-  ])('resolves false and sends nothing when %s', async (_case, arrange) => {
-    arrange()
-    await expect(FileApi.uploadFile('blob:http://localhost/gone')).resolves.toBe(false)
-    expect(sent.calls).toHaveLength(0)
+    ['the URL cannot be read', 'revoked' as const],
+    ['the URL answers an error', { status: 404 }],
+  ])('resolves false and sends nothing when %s', async (_case, content) => {
+    await expect(FileApi.uploadFile(objectUrl(content))).resolves.toBe(false)
+    expect(http.calls).toHaveLength(0)
   })
 })

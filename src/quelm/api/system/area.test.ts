@@ -1,11 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryBackend, type KitStorageBackend } from '@/kit/storage'
+import type { Answer, FakeHttp, HttpReply } from '@/test/http'
 
-const transport = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/quelm/request', async () => {
-  const { isOk } = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return { isOk, request: transport.request }
-})
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
+
+const TREE_CALL = 'GET /system/area/tree'
 
 const TREE = [
   {
@@ -17,12 +16,18 @@ const TREE = [
 
 let reads = 0
 let storage: KitStorageBackend
+let http: FakeHttp
 
-// a fresh module per test: the shared tree lives for one app run
-async function load() {
+const tree = (): Answer => ({ code: 0, data: TREE, msg: '' })
+
+// a fresh module per test: the shared tree lives for one app run; the fake back end goes under the
+// fresh request client
+async function load(answer: () => Answer | HttpReply | Promise<Answer | HttpReply> = tree) {
   vi.resetModules()
   const kit = await import('@/kit/storage')
   kit.setStorageBackend(storage)
+  const { fakeHttp } = await import('@/test/http')
+  http = fakeHttp({ [TREE_CALL]: answer })
   return import('./area')
 }
 
@@ -45,7 +50,8 @@ beforeEach(() => {
     },
     key: inner.key,
   }
-  transport.request.mockReset()
+  // the request client logs the code of a refused reply
+  vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('area tree cache', () => {
@@ -57,7 +63,7 @@ describe('area tree cache', () => {
     expect(readAreaTree()).toBe(first)
     await expect(ensureAreaTree()).resolves.toBe(first)
     expect(reads).toBe(1)
-    expect(transport.request).not.toHaveBeenCalled()
+    expect(http.calls).toHaveLength(0)
   })
 
   it.each([
@@ -83,30 +89,32 @@ describe('area tree cache', () => {
     ['an object in place of the list', { id: 1, name: '北京市' }],
   ])('treats a stored tree of another shape (%s) as none and fetches it again', async (_case, stored) => {
     storage.setItem('areaData', JSON.stringify(stored))
-    transport.request.mockResolvedValueOnce({ code: 0, data: TREE, msg: '' })
     const { readAreaTree, ensureAreaTree } = await load()
     expect(readAreaTree()).toEqual([])
     await expect(ensureAreaTree()).resolves.toEqual(TREE)
-    expect(transport.request).toHaveBeenCalledTimes(1)
+    expect(http.to(TREE_CALL)).toHaveLength(1)
     expect(JSON.parse(storage.getItem('areaData')!)).toEqual(TREE)
   })
 
   it('stores no reply tree of another shape', async () => {
-    transport.request.mockResolvedValueOnce({ code: 0, data: [{ id: 1, name: '北京市', children: [null] }] })
-    const { ensureAreaTree } = await load()
+    const { ensureAreaTree } = await load(() => ({
+      code: 0,
+      data: [{ id: 1, name: '北京市', children: [null] }],
+      msg: '',
+    }))
     await expect(ensureAreaTree()).resolves.toEqual([])
     expect(storage.getItem('areaData')).toBeNull()
   })
 
   it('fetches once for callers at the same time, stores the tree and shares it', async () => {
-    let answer!: (v: unknown) => void
-    transport.request.mockReturnValue(new Promise((r) => (answer = r)))
-    const { ensureAreaTree, readAreaTree } = await load()
+    let answer: ((v: Answer) => void) | undefined
+    const { ensureAreaTree, readAreaTree } = await load(() => new Promise((r) => (answer = r)))
     const both = Promise.all([ensureAreaTree(), ensureAreaTree()])
-    answer({ code: 0, data: TREE, msg: '' })
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    answer?.(tree())
     const [a, b] = await both
-    expect(transport.request).toHaveBeenCalledTimes(1)
-    expect(transport.request).toHaveBeenCalledWith({ url: '/system/area/tree', method: 'GET' })
+    expect(http.calls).toHaveLength(1)
+    expect(http.to(TREE_CALL)).toHaveLength(1)
     expect(a).toEqual(TREE)
     expect(b).toBe(a)
     expect(readAreaTree()).toBe(a)
@@ -114,16 +122,23 @@ describe('area tree cache', () => {
   })
 
   it.each([
-    ['a refused reply', () => Promise.resolve({ code: 500, data: TREE, msg: 'x' })],
-    ['a transport failure', () => Promise.resolve(false)],
-    ['a rejected call', () => Promise.reject({ code: 401, msg: '请先登录' })],
-  ])('stores nothing after %s and asks again next time', async (_case, reply) => {
-    transport.request.mockImplementationOnce(reply)
-    const { ensureAreaTree } = await load()
+    ['a refused reply', 'refused'],
+    ['a transport failure', 'no connection'],
+    ['a rejected call', 'rejected'],
+  ] as const)('stores nothing after %s and asks again next time', async (_case, failure) => {
+    // a call that rejects (a step of the client throwing) never reaches the back end
+    let fails = failure !== 'rejected'
+    const { ensureAreaTree, AreaApi } = await load(async () => {
+      if (!fails) return tree()
+      fails = false
+      const { reply } = await import('@/test/http')
+      return failure === 'refused' ? { code: 500, data: TREE, msg: 'x' } : reply({ network: true })
+    })
+    if (failure === 'rejected')
+      vi.spyOn(AreaApi, 'getAreaTree').mockRejectedValueOnce({ code: 401, msg: '请先登录' })
     await expect(ensureAreaTree()).resolves.toEqual([])
     expect(storage.getItem('areaData')).toBeNull()
-    transport.request.mockResolvedValueOnce({ code: 0, data: TREE, msg: '' })
     await expect(ensureAreaTree()).resolves.toEqual(TREE)
-    expect(transport.request).toHaveBeenCalledTimes(2)
+    expect(http.calls).toHaveLength(failure === 'rejected' ? 1 : 2)
   })
 })
