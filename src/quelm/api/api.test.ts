@@ -2349,7 +2349,7 @@ describe('values appended to a path', () => {
 describe('single calls', () => {
   it('getOrder with one argument sends only the id', async () => {
     await PayOrderApi.getOrder(8)
-    expect(Object.keys(last().params)).toEqual(['id'])
+    expect(Object.keys(last().params ?? {})).toEqual(['id'])
   })
 
   it('getOrderDetail passes extra keys of its option object', async () => {
