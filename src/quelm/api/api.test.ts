@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/feedback', () => ({
-  ...feedback,
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  hideToast: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { setSessionHooks, type RequestCustom, type RequestOptions } from '@/quelm/request'
 import { tokenStore } from '@/quelm/store/token'
+import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, objectUrl, reply, type Answer, type FakeHttp, type Route } from '@/test/http'
 import { apiModules } from './index'
 import { AuthApi } from './member/auth'
@@ -2095,7 +2090,10 @@ function expectedOf(method: string, url: string, rest: Expected): Seen {
   return {
     method: method.toUpperCase(),
     path: `/${url.split('?')[0].replace(/^\//, '')}`,
-    query: queryOf(url, isGet ? { ...rest.params, ...rest.data } : rest.params),
+    query: queryOf(
+      url,
+      isGet ? { ...rest.params, ...(rest.data as Record<string, unknown> | undefined) } : rest.params,
+    ),
     body: isGet ? undefined : rest.data,
     loading: loading ? custom.loadingMsg || '加载中' : null,
     success: (custom.showSuccess && custom.successMsg) || null,
@@ -2123,7 +2121,7 @@ async function see(call: () => unknown): Promise<Seen> {
     else tokenStore.clear()
     return settle(call)
   }
-  const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title as string)
+  const toasts = toastTitles
 
   const done = await run(() => REPLY, ['at-1', 'rt-1'])
   // one request, and the reply comes back as the back end gave it
@@ -2136,7 +2134,7 @@ async function see(call: () => unknown): Promise<Seen> {
     path: sent.url,
     query: [...href.searchParams],
     body: sent.body,
-    loading: (feedback.showLoading.mock.calls[0]?.[0]?.title as string | undefined) ?? null,
+    loading: feedback.showLoading.mock.calls[0]?.[0]?.title ?? null,
     success: toasts()[0] ?? null,
   }
 

@@ -214,7 +214,8 @@ async function send(options: RequestOptions, replays: number): Promise<ApiResult
     try {
       response = await http.raw(apiUrl(options.url), {
         method,
-        body: isGet ? undefined : options.data,
+        // any value: the request step writes it as JSON unless the browser sends it as it is
+        body: isGet ? undefined : (options.data as BodyInit | Record<string, unknown> | undefined),
         onRequest: (ctx) => {
           requestStep(state, ctx)
           ctx.request = withParams(String(ctx.request), params)
@@ -234,8 +235,7 @@ async function send(options: RequestOptions, replays: number): Promise<ApiResult
 }
 
 /** Sends one call: resolves the reply (success or not), or `false` for a transport failure. */
-// the default stays open until every API method names its reply type
-export function request<T = any>(options: RequestOptions): Promise<ApiResult<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   return send(options, 0) as Promise<ApiResult<T>>
 }
 

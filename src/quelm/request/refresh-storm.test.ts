@@ -3,14 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/kit/feedback', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  hideToast: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { loadingCounter, request } from './index'
 import { wireSession } from '@/quelm/start'

@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => ({
-  ...feedback,
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-  hideToast: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { closeLoading, loadingCounter, request, setSessionHooks } from './index'
 import { TOKEN_KEY, tokenStore } from '@/quelm/store/token'
 import { setStorage } from '@/kit/storage'
+import { feedback, toastTitles } from '@/test/feedback'
 import {
   fakeHttp,
   later,
@@ -69,7 +60,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toasts = () => feedback.showToast.mock.calls.map((c) => c[0].title)
+const toasts = toastTitles
 const answerAll = (route: Route) => http.on('*', route)
 
 describe('login gate', () => {

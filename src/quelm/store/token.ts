@@ -1,5 +1,6 @@
 // The login tokens live under their own storage key, apart from every persisted store.
 import { getStorage, removeStorage, setStorage } from '@/kit'
+import { isRecord } from '@/quelm/shapes'
 
 export const TOKEN_KEY = 'auth-token'
 
@@ -12,9 +13,7 @@ const ABSENT: Tokens = { accessToken: '', refreshToken: '' }
 
 // storage may hold anything: only an object with both tokens as strings is a login
 function isTokens(value: unknown): value is Tokens {
-  if (!value || typeof value !== 'object') return false
-  const t = value as Record<string, unknown>
-  return typeof t.accessToken === 'string' && typeof t.refreshToken === 'string'
+  return isRecord(value) && typeof value.accessToken === 'string' && typeof value.refreshToken === 'string'
 }
 
 function read(): Tokens {
