@@ -19,7 +19,15 @@ const vip = (scope: number | string) => ({
   scope,
 })
 
-beforeAll(() => configurePages(routes, ENTRY_PAGE))
+// the handlers load these on demand; transformed once here, so no single test's wait carries that cost
+beforeAll(async () => {
+  configurePages(routes, ENTRY_PAGE)
+  await Promise.all([
+    import('@/quelm/api/shop/index'),
+    import('@/quelm/api/user/registered'),
+    import('@/quelm/services/vip-orders'),
+  ])
+}, 60_000)
 beforeEach(() => {
   resetBus()
   replies.byUrl = {}
@@ -37,7 +45,7 @@ beforeEach(() => {
 async function tap(event: 'myCard' | 'moments', navigates = true) {
   const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
   emit(event)
-  await vi.waitFor(() => expect(replies.sent.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(replies.sent.length).toBeGreaterThan(0), { timeout: 5000 })
   // the handler loads its helpers on demand, which can take seconds on a busy machine: wait for the
   // navigation when one is due, and give it a while when none should come
   if (navigates) await vi.waitFor(() => expect(go).toHaveBeenCalled(), { timeout: 5000 })
