@@ -103,8 +103,19 @@ for (const tab of ['/pages/index/index', '/pages/index/user', '/pages/index/mess
     if (tab === '/pages/index/index') await closePopupImage(page)
     await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(0)
     const before = (await backend.requests()).length
+    // a fast reply can end the refresh within a frame or two: note every text the head shows
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __heads: string[] }).__heads = seen
+      new MutationObserver(() => {
+        const text = document.querySelector('.kit-page--active .van-pull-refresh__head')?.textContent ?? ''
+        if (text) seen.push(text)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await pull(page)
-    await expect.poll(() => head(page), { intervals: [50] }).toContain('加载中')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heads: string[] }).__heads.join('|')))
+      .toContain('加载中')
     await expect.poll(() => head(page)).toBe('')
     await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(before)
   })
