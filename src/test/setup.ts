@@ -3,13 +3,14 @@ import { afterAll, beforeEach } from 'vitest'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
 import { forgetObjectUrls, readObjectUrl } from './object-urls'
 
-// only the test's own object URLs and data URLs are read; anything else (the app's back end) is
-// "no connection" unless a test puts the fake back end of ./http in place
+// only the test's own object URLs, data URLs and a server a test starts on this machine are read;
+// anything else (the app's back end) is "no connection" unless a test puts the fake back end of ./http
+// in place
 const localFetch = globalThis.fetch
 globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
   const url = String(input instanceof Request ? input.url : input)
   if (url.startsWith('blob:')) return readObjectUrl(url)
-  if (url.startsWith('data:')) return localFetch(input, init)
+  if (url.startsWith('data:') || /^http:\/\/127\.0\.0\.1:\d+\//.test(url)) return localFetch(input, init)
   return Promise.reject(new TypeError('Failed to fetch (no back end in unit tests)'))
 }) as typeof fetch
 

@@ -3,21 +3,10 @@
 // shows working pages instead of its "no such address" reply.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 
-const sent = vi.hoisted(() => ({ calls: [] as { url: string; method: string }[] }))
-vi.mock('@/quelm/request', async () => {
-  const { isOk } = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    isOk,
-    request: vi.fn((options: { url: string; method?: string }) => {
-      sent.calls.push({
-        url: options.url.startsWith('/') ? options.url : `/${options.url}`,
-        method: (options.method ?? 'GET').toUpperCase(),
-      })
-      return Promise.resolve({ code: 0, data: null, msg: '' })
-    }),
-  }
-})
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { tokenStore } from '@/quelm/store/token'
+import { fakeHttp, type FakeHttp } from '@/test/http'
 import { apiModules } from './index'
 
 // stands for any argument: an id, a query object, a list; reads of it give it back, text gives "1"
@@ -39,17 +28,18 @@ interface Call {
 /** Each method of each registered module, called once, as the (method, path) it asks for. */
 async function registryCalls(): Promise<Call[]> {
   const calls: Call[] = []
+  // logged in, so the calls that need a login go out too; the fake answers every one with success
+  tokenStore.set('at-1', 'rt-1')
   for (const [key, module] of Object.entries(apiModules)) {
     for (const [name, method] of Object.entries(module as Record<string, unknown>)) {
       if (typeof method !== 'function') continue
-      sent.calls = []
+      const http: FakeHttp = fakeHttp({ '*': () => ({ code: 0, data: null, msg: '' }) })
       try {
         await (method as (...args: unknown[]) => unknown)(anyArgument, anyArgument, anyArgument)
       } catch {
         // a method that checks its arguments first is still counted by its request below
       }
-      for (const c of sent.calls)
-        calls.push({ api: `${key}.${name}`, method: c.method, path: c.url.split('?')[0] })
+      for (const c of http.calls) calls.push({ api: `${key}.${name}`, method: c.method, path: c.url })
     }
   }
   return calls
