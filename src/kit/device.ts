@@ -91,12 +91,37 @@ export function chooseFile(
   })
 }
 
-export function chooseImage(options: { count?: number; sourceType?: ('album' | 'camera')[] } = {}) {
+/** Picks pictures from the camera or the album: the native shell's picker, or the browser's file chooser. */
+export async function chooseImage(
+  options: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
+): Promise<ChosenFile[]> {
+  if (hasBridge()) {
+    const res = await callBridge<{ tempFilePaths?: string[] }>('chooseImage', {
+      count: options.count ?? 9,
+      sourceType: options.sourceType ?? ['album', 'camera'],
+    })
+    const paths = res.ok ? (res.data?.tempFilePaths ?? []) : []
+    return (await Promise.all(paths.map(readLocalFile))).filter((f): f is ChosenFile => f !== null)
+  }
   return chooseFile({
     count: options.count,
     accept: 'image/*',
     capture: options.sourceType?.length === 1 && options.sourceType[0] === 'camera',
   })
+}
+
+// the shell serves its temporary files by address; their bytes are read back as a file
+async function readLocalFile(path: string): Promise<ChosenFile | null> {
+  try {
+    const res = await fetch(path)
+    if (!res.ok) return null
+    const blob = await res.blob()
+    const name = path.split('/').pop() || 'image'
+    const file = new File([blob], name, { type: blob.type })
+    return { path, file, size: file.size, name }
+  } catch {
+    return null
+  }
 }
 
 export interface UploadOptions {
@@ -154,52 +179,26 @@ export interface ChosenLocation extends Position {
   address: string
 }
 
-/** The map location chooser lives in the native shell. */
-export function chooseLocation(options: Partial<Position> = {}): Promise<BridgeResult<ChosenLocation>> {
-  return callBridge<ChosenLocation>('chooseLocation', { ...options })
+export interface ChooseLocationOptions extends Partial<Position> {
+  /** the text the browser chooser starts with (the area the user chose) */
+  keyword?: string
+  /** the browser chooser's geocoder: an address text to its position, null when it has none */
+  geocode?: (address: string) => Promise<Position | null>
+}
+
+/**
+ * The location chooser: the native shell's map, or in a browser a full-screen chooser where the user
+ * types or confirms an address; resolves the pick, or `cancelled` when the user gives up.
+ */
+export async function chooseLocation(options: ChooseLocationOptions = {}): Promise<BridgeResult<ChosenLocation>> {
+  const { geocode, ...rest } = options
+  if (hasBridge()) return callBridge<ChosenLocation>('chooseLocation', { ...rest })
+  if (typeof document === 'undefined') return { ok: false, errMsg: NOT_AVAILABLE }
+  // the chooser loads on first use
+  const { openLocationChooser } = await import('./location-chooser')
+  return openLocationChooser({ ...rest, geocode })
 }
 
 export function openLocation(options: Position & { name?: string; address?: string }): Promise<BridgeResult> {
   return callBridge('openLocation', { ...options })
-}
-
-/** Plays an audio address; resolves the element so callers can pause or stop it. */
-export function createAudio(src: string): HTMLAudioElement {
-  const audio = new Audio()
-  audio.src = src
-  return audio
-}
-
-export interface Recorder {
-  stop(): Promise<{ blob: Blob; duration: number } | null>
-}
-
-/** Records from the microphone; null when the device offers no recorder. */
-export async function startRecord(): Promise<Recorder | null> {
-  if (
-    typeof navigator === 'undefined' ||
-    !navigator.mediaDevices?.getUserMedia ||
-    typeof MediaRecorder === 'undefined'
-  )
-    return null
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
-    const rec = new MediaRecorder(stream)
-    const chunks: Blob[] = []
-    const started = Date.now()
-    rec.ondataavailable = (e) => chunks.push(e.data)
-    rec.start()
-    return {
-      stop: () =>
-        new Promise((resolve) => {
-          rec.onstop = () => {
-            stream.getTracks().forEach((t) => t.stop())
-            resolve({ blob: new Blob(chunks, { type: rec.mimeType }), duration: Date.now() - started })
-          }
-          rec.stop()
-        }),
-    }
-  } catch {
-    return null
-  }
 }

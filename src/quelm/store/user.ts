@@ -1,8 +1,10 @@
 // The user store: the login state, the member and the wallet.
 import { defineStore } from 'pinia'
+import { removeStorage } from '@/kit'
 import { UserApi } from '@/quelm/api/member/user'
 import { WalletApi } from '@/quelm/api/pay/wallet'
 import { isOk } from '@/quelm/request/types'
+import { ORDER_DRAFT_KEY } from '@/quelm/utils/service-order'
 import { tokenStore } from './token'
 import type { UserInfo } from '@/quelm/api/member/types'
 export type { UserInfo }
@@ -59,6 +61,8 @@ export const useUserStore = defineStore('user', {
     /** Ends the login on this device. */
     logout() {
       tokenStore.clear()
+      // the unfinished order holds the user's phone and address
+      removeStorage(ORDER_DRAFT_KEY)
       this.isLogin = false
       this.userInfo = {}
       this.userWallet = { balance: 0 }
