@@ -262,6 +262,8 @@ export default defineConfig(({ mode, command }) => ({
     proxy: {
       '/app-api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
       '/static-host': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+      // the stand-in's map geocoder, when VITE_MAP_HOST names the dev server (local use)
+      '/ws/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
     },
   },
   optimizeDeps: { include: prebundled() },

@@ -12,6 +12,8 @@ if (!realHost) {
   await createBackend({ port: backendPort })
   // in local use the stand-in back end is the storage host too (the dev server forwards "/static-host")
   if (!env.VITE_STORAGE_HOST) env.VITE_STORAGE_HOST = '/static-host'
+  // and it answers the map's geocoder, through the dev server's own address (it forwards "/ws/")
+  if (!env.VITE_MAP_HOST) env.VITE_MAP_HOST = `http://127.0.0.1:${port}`
   console.log(`stand-in back end: http://127.0.0.1:${backendPort}/app-api`)
 } else {
   console.log(`back end: ${realHost}/app-api`)

@@ -1,5 +1,6 @@
-// The stand-in back end: answers "/app-api" from small fixtures and in-memory state,
-// records every request it gets, and can be reset between tests. For tests and local use only.
+// The stand-in back end: answers "/app-api" (and the map web service under "/ws/") from small
+// fixtures and in-memory state, records every request it gets, and can be reset between tests.
+// For tests and local use only.
 //
 //   node e2e/backend/server.mjs [--port 3901] [--static dist]
 //
@@ -132,7 +133,7 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
     const url = new URL(req.url, 'http://127.0.0.1')
     const send = (status, body, headers = {}) => {
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers })
-      res.end(typeof body === 'string' ? body : JSON.stringify(body))
+      res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
     }
     if (url.pathname.startsWith('/__test/')) {
       const raw = (await readBody(req)).toString('utf8')
@@ -151,8 +152,14 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
       }
       return send(404, { error: 'unknown test control' })
     }
-    if (url.pathname.startsWith('/app-api/')) {
-      const pathname = url.pathname.slice('/app-api'.length)
+    // the app's API, and the map provider's web service that tests and local use point here
+    const apiPath = url.pathname.startsWith('/app-api/')
+      ? url.pathname.slice('/app-api'.length)
+      : url.pathname.startsWith('/ws/')
+        ? url.pathname
+        : null
+    if (apiPath !== null) {
+      const pathname = apiPath
       const rawBody = await readBody(req)
       let body = null
       const type = req.headers['content-type'] ?? ''

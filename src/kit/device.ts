@@ -1,5 +1,7 @@
-// Device services: clipboard, dialer, image preview, image pick and upload, audio, position, maps.
-import { callBridge, hasBridge, NOT_AVAILABLE, type BridgeResult } from './bridge'
+// Device services: clipboard, dialer, image preview, image pick and upload.
+// Audio (./audio) and places (./place) are imported by path, so they load with the pages that use them.
+import { hasBridge } from './bridge'
+import type { ChosenFile } from './chosen-file'
 
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
@@ -56,13 +58,7 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   )
 }
 
-export interface ChosenFile {
-  /** an address the page can show at once */
-  path: string
-  file: File
-  size: number
-  name: string
-}
+export type { ChosenFile } from './chosen-file'
 
 /** Opens the file chooser; resolves with the chosen files, [] when the user picks nothing. */
 export function chooseFile(
@@ -95,33 +91,13 @@ export function chooseFile(
 export async function chooseImage(
   options: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
 ): Promise<ChosenFile[]> {
-  if (hasBridge()) {
-    const res = await callBridge<{ tempFilePaths?: string[] }>('chooseImage', {
-      count: options.count ?? 9,
-      sourceType: options.sourceType ?? ['album', 'camera'],
-    })
-    const paths = res.ok ? (res.data?.tempFilePaths ?? []) : []
-    return (await Promise.all(paths.map(readLocalFile))).filter((f): f is ChosenFile => f !== null)
-  }
+  // the shell's picker loads on first use, so the first page doesn't carry it
+  if (hasBridge()) return (await import('./image-shell')).chooseImageInShell(options)
   return chooseFile({
     count: options.count,
     accept: 'image/*',
     capture: options.sourceType?.length === 1 && options.sourceType[0] === 'camera',
   })
-}
-
-// the shell serves its temporary files by address; their bytes are read back as a file
-async function readLocalFile(path: string): Promise<ChosenFile | null> {
-  try {
-    const res = await fetch(path)
-    if (!res.ok) return null
-    const blob = await res.blob()
-    const name = path.split('/').pop() || 'image'
-    const file = new File([blob], name, { type: blob.type })
-    return { path, file, size: file.size, name }
-  } catch {
-    return null
-  }
 }
 
 export interface UploadOptions {
@@ -152,53 +128,4 @@ export async function uploadFile(options: UploadOptions): Promise<{ statusCode: 
   } finally {
     clearTimeout(timer)
   }
-}
-
-export interface Position {
-  latitude: number
-  longitude: number
-}
-
-export function getLocation(): Promise<BridgeResult<Position>> {
-  if (hasBridge()) return callBridge<Position>('getLocation')
-  return new Promise((resolve) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      resolve({ ok: false, errMsg: NOT_AVAILABLE })
-      return
-    }
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ ok: true, data: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
-      (e) => resolve({ ok: false, errMsg: e.message }),
-      { timeout: 10000 },
-    )
-  })
-}
-
-export interface ChosenLocation extends Position {
-  name: string
-  address: string
-}
-
-export interface ChooseLocationOptions extends Partial<Position> {
-  /** the text the browser chooser starts with (the area the user chose) */
-  keyword?: string
-  /** the browser chooser's geocoder: an address text to its position, null when it has none */
-  geocode?: (address: string) => Promise<Position | null>
-}
-
-/**
- * The location chooser: the native shell's map, or in a browser a full-screen chooser where the user
- * types or confirms an address; resolves the pick, or `cancelled` when the user gives up.
- */
-export async function chooseLocation(options: ChooseLocationOptions = {}): Promise<BridgeResult<ChosenLocation>> {
-  const { geocode, ...rest } = options
-  if (hasBridge()) return callBridge<ChosenLocation>('chooseLocation', { ...rest })
-  if (typeof document === 'undefined') return { ok: false, errMsg: NOT_AVAILABLE }
-  // the chooser loads on first use
-  const { openLocationChooser } = await import('./location-chooser')
-  return openLocationChooser({ ...rest, geocode })
-}
-
-export function openLocation(options: Position & { name?: string; address?: string }): Promise<BridgeResult> {
-  return callBridge('openLocation', { ...options })
 }

@@ -1,10 +1,10 @@
 // The app kit: everything the app needs of the platform, as typed functions.
+// Audio ('@/kit/audio'), places ('@/kit/place') and scrolling ('@/kit/scroll') are imported by path,
+// so the first page doesn't carry them.
 export * from './bus'
 export * from './storage'
 export * from './feedback'
 export * from './device'
-export * from './audio'
-export * from './scroll'
 export * from './bridge'
 export * from './system'
 export * from './bar-sizes'

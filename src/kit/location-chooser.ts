@@ -1,7 +1,7 @@
 // The browser's location chooser: a full-screen sheet where the user types or confirms an address,
 // the geocoder gives its position, and the pick (or a cancel) is answered.
 import type { BridgeResult } from './bridge'
-import type { ChooseLocationOptions, ChosenLocation, Position } from './device'
+import type { ChooseLocationOptions, ChosenLocation, Position } from './place-types'
 
 const STYLE_ID = 'kit-location-chooser-style'
 
@@ -121,7 +121,9 @@ export function openLocationChooser(options: ChooseLocationOptions): Promise<Bri
       root.remove()
       resolve(result)
     }
-    cancel.addEventListener('click', () => close({ ok: false, cancelled: true, errMsg: 'chooseLocation:fail cancel' }))
+    cancel.addEventListener('click', () =>
+      close({ ok: false, cancelled: true, errMsg: 'chooseLocation:fail cancel' }),
+    )
     ok.addEventListener('click', () => {
       const text = address.value.trim()
       if (!position || foundFor !== text) return

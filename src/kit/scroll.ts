@@ -1,4 +1,4 @@
-// Scrolling the page on top of the stack.
+// Scrolling the page on top of the stack; imported by path, by the pages that need it.
 
 /** Scrolls the page the user sees to `scrollTop` (px). */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {

@@ -2,6 +2,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { multipartParts } from '../multipart.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', name), 'utf8'))
@@ -48,6 +49,7 @@ export default function core(api, { ok, fail }) {
     refreshTokens: {},
     latestVersion: null,
     uploads: {},
+    files: {},
     // tests set these to make the next replies fail
     failNext: {},
   }))
@@ -87,12 +89,33 @@ export default function core(api, { ok, fail }) {
 
   api.get('/infra/app-version/check', ({ state }) => ok(state.latestVersion))
 
-  // uploads: the stand-in keeps only a note of each file and answers the app's logo as the stored picture
+  // uploads: the stand-in keeps a note of each picture and answers the app's logo as the stored one;
+  // a sound file is kept whole and served back, so a voice note can be played
   api.post('/infra/file/upload', (ctx) => {
     if (!ctx.contentType.includes('multipart/form-data')) return fail(400, '请选择文件')
     const name = `upload-${ctx.state.nextId++}`
-    ctx.state.uploads[name] = { bytes: ctx.rawBody.length }
+    const file = multipartParts(ctx.rawBody, ctx.contentType).find((p) => p.name === 'file')
+    ctx.state.uploads[name] = {
+      bytes: ctx.rawBody.length,
+      fileName: file?.filename ?? '',
+      type: file?.type ?? '',
+    }
+    if (file && /^audio\//.test(file.type)) {
+      ctx.state.files[name] = { type: file.type, data: file.data.toString('base64') }
+      const ext = file.filename.includes('.') ? file.filename.split('.').pop() : 'mp3'
+      return ok(`${ctx.origin}/app-api/__files/${name}.${ext}`)
+    }
     return ok(`${ctx.origin}/static/img/logo.png?upload=${name}`)
+  })
+
+  api.get(/^\/__files\/(?<name>upload-\d+)\.\w+$/, ({ state, params }) => {
+    const file = state.files[params.name]
+    if (!file) return { __raw: true, status: 404, body: '' }
+    return {
+      __raw: true,
+      body: Buffer.from(file.data, 'base64'),
+      headers: { 'Content-Type': file.type, 'Accept-Ranges': 'none' },
+    }
   })
 
   // test helper: a token for a user without going through a login form

@@ -29,7 +29,10 @@ function named(nodes: readonly AreaNode[] | undefined, name: string): AreaNode |
 }
 
 /** Splits an address into its area levels and looks them up in the area tree; null when it starts with no province. */
-export function parseAddress(address: string, tree: readonly AreaNode[] = readAreaTree()): ParsedAddress | null {
+export function parseAddress(
+  address: string,
+  tree: readonly AreaNode[] = readAreaTree(),
+): ParsedAddress | null {
   const text = String(address ?? '')
   console.log('parseAddress', text)
   const provincePart = take(text, PROVINCE_FORMS)
@@ -63,6 +66,12 @@ export function parseAddress(address: string, tree: readonly AreaNode[] = readAr
 /** True when every level was found, names and codes. */
 export function isFullyParsed(p: ParsedAddress | null): p is ParsedAddress {
   return (
-    !!p && !!p.province && !!p.city && !!p.county && p.provinceCode !== '' && p.cityCode !== '' && p.countyCode !== ''
+    !!p &&
+    !!p.province &&
+    !!p.city &&
+    !!p.county &&
+    p.provinceCode !== '' &&
+    p.cityCode !== '' &&
+    p.countyCode !== ''
   )
 }

@@ -1,18 +1,9 @@
 // The map service: geocoding through the map provider's web service, reading picked addresses
 // against the area tree, the user's current address, and the place-choosing flow of the forms.
-import {
-  callBridge,
-  chooseLocation,
-  getLocation,
-  hideLoading,
-  showLoading,
-  showModal,
-  showToast,
-  type ChosenLocation,
-  type Position,
-} from '@/kit'
+import { callBridge, hideLoading, showLoading, showModal, showToast } from '@/kit'
+import { chooseLocation, getLocation, type ChosenLocation, type Position } from '@/kit/place'
 import { ConfigApi } from '@/quelm/api/infra/config'
-import { mapHost } from '@/quelm/config'
+import { mapHost, networkTimeout } from '@/quelm/config'
 import { isOk } from '@/quelm/request/types'
 import { isFullyParsed, parseAddress, type ParsedAddress } from './map-address'
 import { platformName } from './name'
@@ -67,7 +58,10 @@ export class MapService {
   private async webService(query: Record<string, string>): Promise<GeocoderReply> {
     const key = await this.keyReady
     const params = new URLSearchParams({ ...query, key, output: 'json' })
-    const res = await fetch(`${mapHost}/ws/geocoder/v1/?${params.toString()}`)
+    const res = await fetch(`${mapHost}/ws/geocoder/v1/?${params.toString()}`, {
+      // a geocoder that never answers must not keep "定位中..." up
+      signal: AbortSignal.timeout(networkTimeout),
+    })
     const reply = (await res.json()) as GeocoderReply
     if (reply && Number(reply.status) === 0) return reply
     if (reply?.message) showToast({ title: reply.message, icon: 'none' })
@@ -103,7 +97,10 @@ export class MapService {
         content: '需要您授权使用位置信息',
         confirmText: '设置',
       })
-      const res = await callBridge<GeocoderReply>('mapSdk.reverseGeocoder', { ...options, key: await this.keyReady })
+      const res = await callBridge<GeocoderReply>('mapSdk.reverseGeocoder', {
+        ...options,
+        key: await this.keyReady,
+      })
       if (res.ok && res.data) return res.data
       showToast({ title: '获取位置信息失败', icon: 'none' })
       throw res

@@ -1,41 +1,9 @@
 // The service order as every screen reads it: its codes, status labels, `property` and list rows.
+import type { ServiceOrder } from '@/quelm/api/findTheMaster/types'
 import { dictLabel, type DictDataItem } from './dict'
 import { getTreePathText, type TreeNode } from './tree'
 
-export type OrderDay = [number, number, number] | number[] | string | null
-
-/** A find-a-master service order; ids are numbers, money is integer fen. */
-export interface ServiceOrder {
-  id: number
-  no?: string
-  type?: number
-  status: number
-  cancelType?: number | null
-  createTime?: number
-  serviceScopeId?: number | string
-  stairType?: number | string
-  /** JSON text of `ServiceOrderProperty` */
-  property?: string
-  budgetPrice?: number | string | null
-  payPrice?: number | null
-  areaId?: number | string
-  serviceAddress?: string
-  serviceLatitude?: number | string
-  serviceLongitude?: number | string
-  earlyDate?: OrderDay
-  lateDate?: OrderDay
-  finishDate?: OrderDay
-  mobile?: string
-  name?: string
-  nickname?: string
-  avatar?: string
-  customerRemark?: string
-  mediaUrls?: string
-  audioUrl?: string
-  spId?: number | string | null
-  payOrderId?: number | null
-  [key: string]: unknown
-}
+export type { ServiceOrder }
 
 /** A list row with the two display fields every list adds. */
 export interface ServiceOrderRow extends ServiceOrder {
@@ -117,7 +85,7 @@ export function decorateOrderRow(
   return {
     ...row,
     serviceTypeName: path.split(' / ').join('-'),
-    stairTypeName: dictLabel(row.stairType as string, stairTypes),
+    stairTypeName: dictLabel(row.stairType, stairTypes),
   }
 }
 

@@ -136,7 +136,10 @@ export function toOptions(
 }
 
 export const chosen = (list: readonly OptionItem[]): OptionItem[] => list.filter((i) => i.checked)
-const chosenValues = (list: readonly OptionItem[]) => chosen(list).map((i) => String(i.value)).join(',')
+const chosenValues = (list: readonly OptionItem[]) =>
+  chosen(list)
+    .map((i) => String(i.value))
+    .join(',')
 
 /** The second-level chips for the chosen first-level type; [] when it has none. */
 export function secondLevelOf(first: OptionItem | undefined): OptionItem[] {
@@ -190,15 +193,15 @@ export function checkOrder(
 ): CheckProblem | null {
   const [first] = chosen(lists.scopes)
   if (!first) return { toast: '请选择服务类型' }
-  if (String(first.value) === SUPPLY_INSTALL_VALUE || first.name === SUPPLY_INSTALL_NAME)
-    return { open: SUPPLY_INSTALL_PAGE }
+  if (String(first.value) === SUPPLY_INSTALL_VALUE) return { open: SUPPLY_INSTALL_PAGE }
   if (lists.secondScopes.length && !chosen(lists.secondScopes).length) return { toast: '请选择二级分类' }
   if (!chosen(lists.stairTypes).length) return { toast: '请选择楼梯类型' }
   const counts = countProblems(state, lists)
   if (counts) return counts
   if (options.spId && blank(state.payPrice)) return { toast: '请输入订单金额' }
   // an amount that isn't yuan with at most two decimals would reach the back end wrong
-  if (!blank(state.payPrice) && parseYuanToFen(state.payPrice) === null) return { toast: '请输入正确的订单金额' }
+  if (!blank(state.payPrice) && parseYuanToFen(state.payPrice) === null)
+    return { toast: '请输入正确的订单金额' }
   if (!blank(state.budgetPrice) && parseYuanToFen(state.budgetPrice) === null)
     return { toast: '请输入正确的客户预算' }
   if (blank(state.areaId)) return { toast: '请选择服务区域' }
@@ -261,7 +264,11 @@ function chooseExactly(list: OptionItem[], values: readonly string[]): void {
   for (const item of list) item.checked = values.includes(String(item.value))
 }
 
-const yuanText = (fen: unknown) => (blank(fen) || Number(fen) === 0 ? '' : centsToYuan(fen as number))
+// an empty, zero or unreadable amount shows as an empty field
+const yuanText = (fen: unknown) => {
+  const n = blank(fen) ? NaN : Number(fen)
+  return Number.isFinite(n) && n !== 0 ? centsToYuan(n) : ''
+}
 
 /** Puts an order (or a saved form) into the state and the chips; what doesn't match is left out. */
 export function fillOrderForm(
@@ -290,7 +297,9 @@ export function fillOrderForm(
 
   const scopeId = String(order.serviceScopeId ?? '')
   for (const item of lists.scopes) item.checked = false
-  const first = scopeId ? lists.scopes.find((s) => s.children?.some((c) => String(c.id ?? c.value) === scopeId)) : undefined
+  const first = scopeId
+    ? lists.scopes.find((s) => s.children?.some((c) => String(c.id ?? c.value) === scopeId))
+    : undefined
   if (first) {
     first.checked = true
     lists.secondScopes = secondLevelOf(first)
@@ -304,7 +313,8 @@ export function fillOrderForm(
     }
     chooseExactly(lists[key], values)
   }
-  for (const key of ['shape', 'step', 'guardrail', 'handrail'] as const) chooseExactly(lists[key], split(prop[key]))
+  for (const key of ['shape', 'step', 'guardrail', 'handrail'] as const)
+    chooseExactly(lists[key], split(prop[key]))
 }
 
 /** Everything back to unchosen; custom chips stay on their lists. */

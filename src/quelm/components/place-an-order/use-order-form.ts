@@ -11,7 +11,6 @@ import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { loadDictMap } from '@/quelm/services/dict'
 import { requireLoginAndMobile } from '@/quelm/services/login-mobile-gate'
-import { readOrderDraft, storeOrderDraft } from '@/quelm/services/order-draft'
 import { useUserStore } from '@/quelm/store/user'
 import { listToTree } from '@/quelm/utils/tree'
 import type { RegionChoice } from '@/quelm/ui/su-region-picker/su-region-picker.vue'
@@ -35,6 +34,7 @@ import {
   type CustomListKey,
   type OrderPayload,
 } from './order-form'
+import { readOrderDraft, storeOrderDraft } from './order-draft'
 
 export type DateField = 'earlyDate' | 'lateDate' | 'finishDate'
 
@@ -67,9 +67,11 @@ export function useOrderForm(options: OrderFormOptions) {
 
   async function loadLists(): Promise<void> {
     const scopes = await RegisteredApi.serviceScopeList()
-    // without a scope list the later lists stay empty
-    if (!isOk(scopes) || !Array.isArray(scopes.data)) return
-    lists.scopes = toOptions(listToTree(scopes.data as Record<string, unknown>[]), true)
+    if (isOk(scopes)) {
+      // a reply without a list builds nothing: the later lists stay empty
+      if (!Array.isArray(scopes.data)) return
+      lists.scopes = toOptions(listToTree(scopes.data), true)
+    }
     const dicts = await loadDictMap(DICT_LISTS.map(({ key, type }) => ({ key, type })))
     for (const { key } of DICT_LISTS) lists[key] = toOptions(dicts[key])
   }
@@ -81,7 +83,7 @@ export function useOrderForm(options: OrderFormOptions) {
     const id = options.id()
     if (id) {
       const res = await ServiceOrderApi.getServiceOrder({ id })
-      if (isOk(res) && res.data) fillOrderForm(state, lists, res.data as Record<string, unknown>)
+      if (isOk(res) && res.data) fillOrderForm(state, lists, res.data)
     } else {
       const draft = readOrderDraft()
       if (draft) fillOrderForm(state, lists, draft)
@@ -190,6 +192,8 @@ export function useOrderForm(options: OrderFormOptions) {
   }
 
   function temporarilyStore(): void {
+    // before the saved form is back in the fields, storing would overwrite it with an empty one
+    if (!loaded.value || isEdit()) return
     storeOrderDraft(buildOrderPayload(state, lists, options.type()))
   }
 
