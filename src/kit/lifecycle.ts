@@ -92,9 +92,17 @@ const appHooks: Record<AppHookName, AnyHook[]> = { launch: [], show: [], hide: [
 
 export const onLaunch = (hook: (options: { path: string; query: PageQuery }) => void) =>
   appHooks.launch.push(hook)
-export const onAppShow = (hook: () => void) => appHooks.show.push(hook)
-export const onAppHide = (hook: () => void) => appHooks.hide.push(hook)
-export const onAppExit = (hook: () => void) => appHooks.exit.push(hook)
+// each returns its own remover, for a page that listens only while it lives
+function addAppHook(name: AppHookName, hook: AnyHook): () => void {
+  appHooks[name].push(hook)
+  return () => {
+    const i = appHooks[name].indexOf(hook)
+    if (i >= 0) appHooks[name].splice(i, 1)
+  }
+}
+export const onAppShow = (hook: () => void) => addAppHook('show', hook)
+export const onAppHide = (hook: () => void) => addAppHook('hide', hook)
+export const onAppExit = (hook: () => void) => addAppHook('exit', hook)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are the hook's own, passed through
 export function runAppHooks(name: AppHookName, ...args: any[]): void {

@@ -3,7 +3,8 @@
 // and a directed order with an amount wait for their pay order.
 //
 // `serviceOrderFixture(overrides)` builds an order row as the back end keeps it, for tests that seed
-// `serviceOrders` through POST /__test/state.
+// `serviceOrders` through POST /__test/state; `serviceOrderPageDelays` ({status: ms}) holds back the
+// list replies of one tab.
 
 const MOBILE = /^1\d{10}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -108,7 +109,12 @@ export default function findTheMaster(api, { ok, fail, page }) {
   api.state((state) => {
     // the form's dictionaries join those of the area module
     Object.assign(state.dictionaries ?? {}, structuredClone(ORDER_DICTIONARIES))
-    return { serviceScopes: structuredClone(SERVICE_SCOPES), masterCount: 1288, serviceOrders: [] }
+    return {
+      serviceScopes: structuredClone(SERVICE_SCOPES),
+      masterCount: 1288,
+      serviceOrders: [],
+      serviceOrderPageDelays: {},
+    }
   })
 
   const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
@@ -215,7 +221,9 @@ export default function findTheMaster(api, { ok, fail, page }) {
         (o) => !status || (status === '50' ? o.status >= 50 && o.status <= 59 : String(o.status) === status),
       )
       .sort((a, b) => b.createTime - a.createTime)
-    return page(list, ctx.query.pageNo, ctx.query.pageSize)
+    const reply = page(list, ctx.query.pageNo, ctx.query.pageSize)
+    const delay = ctx.state.serviceOrderPageDelays[status]
+    return delay ? { __delay: delay, body: reply } : reply
   })
 
   api.get('/stair/service-order/count', (ctx) => {

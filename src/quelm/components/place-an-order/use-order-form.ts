@@ -1,6 +1,6 @@
 // The place-an-order form's behaviour: loading the chips and the order, both steps' actions, the
 // place, pictures and voice note, the submit, and the saved form.
-import { reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { showToast } from '@/kit'
 import { FileApi } from '@/quelm/api/infra/file'
 import { ServiceOrderApi } from '@/quelm/api/findTheMaster'
@@ -64,6 +64,14 @@ export function useOrderForm(options: OrderFormOptions) {
   let choosing = false
 
   const isEdit = () => !!options.id()
+
+  // the member loads after the page at a cold start: the contact phone takes the mobile once known
+  watch(
+    () => user.userInfo?.mobile,
+    (mobile) => {
+      if (mobile && !state.mobile) state.mobile = mobile
+    },
+  )
 
   async function loadLists(): Promise<void> {
     const scopes = await RegisteredApi.serviceScopeList()
