@@ -264,6 +264,12 @@ function chooseExactly(list: OptionItem[], values: readonly string[]): void {
   for (const item of list) item.checked = values.includes(String(item.value))
 }
 
+// [year, month, day] of the back end or the saved form, or a time; "" when empty or unreadable
+function dayText(day: unknown): string {
+  if (Array.isArray(day)) return toDateText(day)
+  return typeof day === 'number' || (typeof day === 'string' && day) ? toDateText(day) : ''
+}
+
 // an empty, zero or unreadable amount shows as an empty field
 const yuanText = (fen: unknown) => {
   const n = blank(fen) ? NaN : Number(fen)
@@ -274,25 +280,26 @@ const yuanText = (fen: unknown) => {
 export function fillOrderForm(
   state: OrderFormState,
   lists: OrderFormLists,
-  order: Partial<ServiceOrder> & Record<string, unknown>,
+  // an order of the back end or a saved form read back from storage: read with care
+  order: Partial<Record<keyof ServiceOrder, unknown>> & Record<string, unknown>,
 ): void {
   const prop = parseOrderProperty(order.property)
-  const media = Array.isArray(order.mediaUrls) ? (order.mediaUrls as string[]) : split(order.mediaUrls)
+  const media = split(order.mediaUrls)
   Object.assign(state, order, {
     mediaUrls: media,
     mediaUrlsList: media.map((url) => ({ url })),
     flierNum: Number(prop.flierNum) || 0,
     guardNum: Number(prop.guardNum) || 0,
     handrailNum: Number(prop.handrailNum) || 0,
-    areaName: prop.areaName ?? '',
+    areaName: typeof prop.areaName === 'string' ? prop.areaName : '',
     provinceCode: prop.provinceCode ?? '',
     cityCode: prop.cityCode ?? '',
-    earlyDate: order.earlyDate ? toDateText(order.earlyDate as never) : '',
-    lateDate: order.lateDate ? toDateText(order.lateDate as never) : '',
-    finishDate: order.finishDate ? toDateText(order.finishDate as never) : '',
+    earlyDate: dayText(order.earlyDate),
+    lateDate: dayText(order.lateDate),
+    finishDate: dayText(order.finishDate),
     budgetPrice: yuanText(order.budgetPrice),
     payPrice: yuanText(order.payPrice),
-    customerRemark: order.customerRemark ?? '',
+    customerRemark: typeof order.customerRemark === 'string' ? order.customerRemark : '',
   })
 
   const scopeId = String(order.serviceScopeId ?? '')

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { rawStorage } from '@/kit/storage'
+import { quelmRouter } from '@/quelm/router'
+import { ORDER_DRAFT_KEY } from '@/quelm/utils/service-order'
+import { toOptions } from './order-form'
+import { useOrderForm } from './use-order-form'
+
+function makeForm(id = '') {
+  const onSubmit = vi.fn()
+  const form = useOrderForm({
+    id: () => id,
+    spId: () => '',
+    type: () => '0',
+    onSubmit,
+    validate: async () => true,
+    scrollTop: () => {},
+  })
+  form.lists.scopes = toOptions(
+    [
+      { id: 1, name: '楼梯安装', children: [{ id: 11, name: '钢木楼梯安装' }] },
+      { id: 2, name: '楼梯维修', children: [] },
+      { id: 3, name: '包工包料', children: [] },
+    ],
+    true,
+  )
+  return { form, onSubmit }
+}
+
+const tapScope = (form: ReturnType<typeof makeForm>['form'], index: number) => {
+  form.lists.scopes.forEach((s, i) => (s.checked = i === index))
+  form.chooseServiceType()
+}
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('the place-an-order form', () => {
+  it.each([
+    [8, 3, 9],
+    [9, 1, 9],
+    [2, 3, 5],
+  ])('keeps at most nine pictures: %i held and a batch of %i make %i', (held, batch, kept) => {
+    const { form } = makeForm()
+    form.addPictures(Array.from({ length: held }, (_, i) => ({ url: `old${i}.png` })))
+    form.addPictures(Array.from({ length: batch }, (_, i) => ({ url: `new${i}.png` })))
+    expect(form.state.mediaUrls).toHaveLength(kept)
+    expect(form.state.mediaUrlsList.map((p) => p.url)).toEqual(form.state.mediaUrls)
+    form.removePicture(0)
+    expect(form.state.mediaUrls).toHaveLength(kept - 1)
+    expect(form.state.mediaUrlsList).toHaveLength(kept - 1)
+  })
+
+  it('a new area from the region picker clears the chosen position', () => {
+    const { form } = makeForm()
+    Object.assign(form.state, {
+      serviceAddress: '科兴科学园',
+      serviceLatitude: 22.5,
+      serviceLongitude: 113.9,
+    })
+    form.takeRegion({
+      province_name: '广东省',
+      province_id: 440000,
+      city_name: '深圳市',
+      city_id: 440300,
+      district_name: '南山区',
+      district_id: 440305,
+    })
+    expect(form.state).toMatchObject({
+      areaName: '广东省-深圳市-南山区',
+      areaId: 440305,
+      provinceCode: 440000,
+      cityCode: 440300,
+      serviceAddress: '',
+      serviceLatitude: '',
+      serviceLongitude: '',
+    })
+  })
+
+  it('a service type brings its second level; "包工包料" opens the alliance page and leaves it as it was', () => {
+    const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
+    const { form } = makeForm()
+    tapScope(form, 0)
+    expect(form.lists.secondScopes.map((s) => s.label)).toEqual(['钢木楼梯安装'])
+    tapScope(form, 2)
+    expect(go).toHaveBeenCalledWith('/pages/alliance/order/publish')
+    expect(form.lists.secondScopes).toHaveLength(1)
+    tapScope(form, 1)
+    expect(form.lists.secondScopes).toEqual([])
+  })
+
+  it('the saved form is written only after the form has loaded, and never in edit mode', async () => {
+    const { form } = makeForm()
+    form.temporarilyStore()
+    expect(rawStorage.getItem(ORDER_DRAFT_KEY)).toBeNull()
+    await form.loadOrderFormData()
+    form.state.customerRemark = '周末'
+    form.temporarilyStore()
+    expect(rawStorage.getItem(ORDER_DRAFT_KEY)).toContain('周末')
+
+    rawStorage.removeItem(ORDER_DRAFT_KEY)
+    const edit = makeForm('9').form
+    await edit.loadOrderFormData()
+    edit.temporarilyStore()
+    expect(rawStorage.getItem(ORDER_DRAFT_KEY)).toBeNull()
+  })
+
+  it('reset goes back to step one with the defaults and no chips, and keeps the agreement', () => {
+    const { form } = makeForm()
+    tapScope(form, 0)
+    Object.assign(form.state, { budgetPrice: '10', flierNum: 4, id: 3 })
+    form.step.value = 1
+    form.agreed.value = true
+    form.reset()
+    expect(form.step.value).toBe(0)
+    expect(form.state).not.toHaveProperty('id')
+    expect(form.state).toMatchObject({ budgetPrice: '', flierNum: 0, mediaUrls: [] })
+    expect(form.lists.scopes.some((s) => s.checked)).toBe(false)
+    expect(form.lists.secondScopes).toEqual([])
+    expect(form.agreed.value).toBe(true)
+  })
+
+  it('in edit mode the location chooser does not open', async () => {
+    const { form } = makeForm('9')
+    await form.chooseServiceLocation()
+    expect(document.querySelector('[data-test="location-chooser"]')).toBeNull()
+    expect(form.state.serviceAddress).toBe('')
+  })
+})
