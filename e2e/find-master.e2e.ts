@@ -1,3 +1,4 @@
+import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
 import { expect, openApp, requestsTo, test } from './fixtures'
 import {
   chip,
@@ -92,6 +93,37 @@ test.describe('posting a job', () => {
   })
 })
 
+test.describe('posting once', () => {
+  test.beforeEach(async ({ page, backend }) => routeMap(page, backend))
+
+  test('a second "提 交" while the order is being created opens no second pledge', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, `/${POST_PAGE}`, { userId: 1 })
+    const post = pageOf(page, POST_PAGE)
+    await fillTypeStep(post)
+    await post.getByRole('button', { name: '下一步' }).click()
+    await fillOrderStep(page, post)
+    await backend.setState({ serviceOrderCreateDelay: 1500 })
+    await post.getByRole('button', { name: '提 交' }).click()
+    const tip = page.locator('.pledge-popup')
+    await tip.locator('[data-test="pledge"]').click()
+    await tip.getByRole('button', { name: '确定' }).click()
+    await expect(tip).toBeHidden()
+    // the loading mask takes taps while the request runs; one that gets through changes nothing
+    await expect(page.locator('body.van-toast--unclickable')).toHaveCount(1)
+    await post.getByRole('button', { name: '提 交' }).dispatchEvent('click')
+
+    await expect(pageOf(page, ORDER_PAGE).locator('[data-test="service-order"]')).toHaveCount(1)
+    expect(await requestsTo(backend, '/stair/service-order/create')).toHaveLength(1)
+    // back on the post page: an emptied form and no pledge left open
+    await page.goBack()
+    await expect(post.getByRole('button', { name: '下一步' })).toBeVisible()
+    await expect(tip).toBeHidden()
+  })
+})
+
 test.describe('the unfinished form', () => {
   test('a half-filled form left behind comes back, and "历史下单记录" empties it', async ({
     page,
@@ -141,6 +173,8 @@ test.describe('a directed order', () => {
     const post = pageOf(page, POST_PAGE)
     await fillTypeStep(post)
     await post.getByRole('button', { name: '下一步' }).click()
+    await expect(post.getByPlaceholder('请填写您的订单金额')).toBeVisible()
+    await keepQuietScreenshot(page, 'find-master-directed-step2')
     await fillOrderStep(page, post)
     await post.getByRole('button', { name: '提 交' }).click()
     await expect(page.getByText('请输入订单金额', { exact: true })).toBeVisible()
@@ -163,5 +197,59 @@ test.describe('a directed order', () => {
     await expect(orders.locator('[data-test="service-order"]')).toHaveCount(1)
     await expect(orders.locator('[data-test="order-status"]')).toHaveText('服务中')
     await keepQuietScreenshot(page, 'find-master-directed-paid')
+  })
+})
+
+test.describe('editing an order', () => {
+  test('a listed order comes back in the form and is saved with its id, area and amount as loaded', async ({
+    page,
+    backend,
+  }) => {
+    await backend.setState({
+      serviceOrders: [
+        serviceOrderFixture({
+          id: 600,
+          payPrice: 1999,
+          spId: 21,
+          customerRemark: '旧备注',
+          stairType: 'solid_wood',
+        }),
+      ],
+    })
+    await openApp(page, backend, '/pages/findTheMaster/editOrder?id=600', { userId: 1 })
+    const edit = pageOf(page, 'pages/findTheMaster/editOrder')
+    await expect(chip(edit, 'group-scope', '楼梯安装')).toHaveAttribute('aria-pressed', 'true')
+    await expect(chip(edit, 'group-second-scope', '钢木楼梯安装')).toHaveAttribute('aria-pressed', 'true')
+    await expect(chip(edit, 'group-stair-type', '实木楼梯')).toHaveAttribute('aria-pressed', 'true')
+    await expect(chip(edit, 'group-shape', '直梯')).toHaveAttribute('aria-pressed', 'true')
+    await chip(edit, 'group-stair-type', '玻璃楼梯').click()
+    await edit.getByRole('button', { name: '下一步' }).click()
+    // no amount field for an edit, and the place cannot change
+    await expect(edit.getByPlaceholder('请填写您的订单金额')).toHaveCount(0)
+    await expect(edit.locator('[data-test="area-field"] input')).toHaveValue('广东省-深圳市-南山区')
+    await expect(edit.locator('[data-test="area-field"] input')).toBeDisabled()
+    await expect(edit.getByRole('button', { name: '选择服务位置' })).toBeDisabled()
+    await expect(edit.getByPlaceholder('请填写您的预算')).toHaveValue('3000.00')
+    await expect(edit.locator('[data-test="date-earlyDate"] input')).toHaveValue('2025-04-01')
+    await edit.getByPlaceholder('请输入您的特殊要求或注意事项（选填）').fill('请提前电话联系')
+    await edit.locator('[data-test="agreement"]').click()
+    await keepQuietScreenshot(page, 'find-master-edit')
+    await edit.getByRole('button', { name: '提 交' }).click()
+
+    const orders = pageOf(page, ORDER_PAGE)
+    await expect(orders.locator('[data-test="service-order"]')).toContainText('玻璃楼梯')
+    const [update] = await requestsTo(backend, '/stair/service-order/update')
+    expect(update.method).toBe('PUT')
+    expect(update.body).toMatchObject({
+      id: 600,
+      payPrice: 1999,
+      budgetPrice: 300000,
+      stairType: 'glass',
+      areaId: 440305,
+      customerRemark: '请提前电话联系',
+      earlyDate: '2025-04-01',
+      lateDate: '2025-04-05',
+      finishDate: '2025-04-20',
+    })
   })
 })

@@ -4,7 +4,7 @@
 //
 // `serviceOrderFixture(overrides)` builds an order row as the back end keeps it, for tests that seed
 // `serviceOrders` through POST /__test/state; `serviceOrderPageDelays` ({status: ms}) holds back the
-// list replies of one tab.
+// list replies of one tab, and `serviceOrderCreateDelay` (ms) the reply of a post.
 
 const MOBILE = /^1\d{10}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -103,6 +103,8 @@ export function serviceOrderFixture(overrides = {}) {
 }
 
 const DATE_KEYS = ['earlyDate', 'lateDate', 'finishDate']
+const later = (state, reply) =>
+  state.serviceOrderCreateDelay ? { __delay: state.serviceOrderCreateDelay, body: reply } : reply
 const toDay = (text) => text.split('-').map(Number)
 
 export default function findTheMaster(api, { ok, fail, page }) {
@@ -114,6 +116,7 @@ export default function findTheMaster(api, { ok, fail, page }) {
       masterCount: 1288,
       serviceOrders: [],
       serviceOrderPageDelays: {},
+      serviceOrderCreateDelay: 0,
     }
   })
 
@@ -205,9 +208,9 @@ export default function findTheMaster(api, { ok, fail, page }) {
       order.status = 21
       order.secured = true
       order.payOrderId = payOrderFor(ctx.state, order, order.payPrice)
-      return ok({ id: order.id, payOrderId: order.payOrderId })
+      return later(ctx.state, ok({ id: order.id, payOrderId: order.payOrderId }))
     }
-    return ok({ id: order.id })
+    return later(ctx.state, ok({ id: order.id }))
   })
 
   api.get('/stair/service-order/page', (ctx) => {
