@@ -4,7 +4,7 @@ import { removeStorage } from '@/kit'
 import { UserApi } from '@/quelm/api/member/user'
 import { WalletApi } from '@/quelm/api/pay/wallet'
 import { isOk } from '@/quelm/request/types'
-import { ORDER_DRAFT_KEY } from '@/quelm/utils/service-order'
+import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
 import { tokenStore } from './token'
 import type { UserInfo } from '@/quelm/api/member/types'
 export type { UserInfo }

@@ -88,6 +88,3 @@ export function decorateOrderRow(
     stairTypeName: dictLabel(row.stairType, stairTypes),
   }
 }
-
-/** Storage key of the unfinished new order; it holds personal data, so logout removes it. */
-export const ORDER_DRAFT_KEY = 'findWorkOrder'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { rawStorage } from '@/kit/storage'
 import { useUserStore } from '@/quelm/store/user'
-import { ORDER_DRAFT_KEY } from '@/quelm/utils/service-order'
+import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
 import { readOrderDraft, storeOrderDraft } from './order-draft'
 import type { OrderPayload } from './order-form'
 

@@ -1,7 +1,7 @@
 // The unfinished new order kept on the device under "findWorkOrder"; it holds the user's phone and
 // address, so logout removes it (user store).
 import { getStorage, removeStorage, setStorage } from '@/kit'
-import { ORDER_DRAFT_KEY } from '@/quelm/utils/service-order'
+import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
 import type { OrderPayload } from './order-form'
 
 type Day = [number, number, number] | []

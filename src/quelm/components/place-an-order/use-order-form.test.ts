@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { rawStorage } from '@/kit/storage'
 import { quelmRouter } from '@/quelm/router'
-import { ORDER_DRAFT_KEY } from '@/quelm/utils/service-order'
+import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
 import { toOptions } from './order-form'
 import { useOrderForm } from './use-order-form'
 
