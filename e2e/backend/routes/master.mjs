@@ -1,4 +1,5 @@
-// Finding a master: service orders, providers and their comments, calls and complaints.
+// Finding a master: providers and their comments, calls and complaints, quotes and price changes,
+// as plain answers (the service orders themselves live in find-the-master.mjs).
 import { plainRoutes } from '../replies.mjs'
 
 export default function masterArea(api, helpers) {
@@ -27,20 +28,9 @@ export default function masterArea(api, helpers) {
     'GET /stair/service-order-after-sale/get': 'none',
     'PUT /stair/service-order-after-sale/reject': 'my yes',
     'POST /stair/service-order-after-sale/update-paid': 'my yes',
-    'DELETE /stair/service-order/cancel': 'my yes',
-    'DELETE /stair/service-order/cancel-confirm': 'my yes',
-    'POST /stair/service-order/choose-service-provider': 'my yes',
-    'GET /stair/service-order/count': 'zero',
-    'POST /stair/service-order/create': 'my create',
-    'POST /stair/service-order/finish-apply': 'my create',
-    'GET /stair/service-order/finish-apply-confirm': 'my yes',
-    'GET /stair/service-order/get': 'none',
     'GET /stair/service-order/order-hall/history/page': 'page',
     'GET /stair/service-order/order-hall/page': 'page',
-    'GET /stair/service-order/page': 'page',
     'GET /stair/service-order/page-sp': 'my page',
-    'PUT /stair/service-order/update': 'my yes',
-    'GET /stair/service-provider/count': 'zero',
     'GET /stair/service-provider/current': 'my none',
     'GET /stair/service-provider/favorite': 'page',
     'GET /stair/service-provider/get': 'none',
@@ -52,6 +42,5 @@ export default function masterArea(api, helpers) {
     'PUT /stair/service-provider/update': 'my yes',
     'PUT /stair/service-provider/update-bond': 'my yes',
     'POST /stair/service-provider/update-service-address': 'my yes',
-    'GET /stair/service-scope/list': 'list',
   })
 }

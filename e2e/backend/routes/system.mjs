@@ -3,7 +3,6 @@ import { plainRoutes } from '../replies.mjs'
 
 export default function systemArea(api, helpers) {
   plainRoutes(api, helpers, {
-    'GET /infra/config/get-value-by-key': 'none',
     'GET /pay/transfer/sync': 'my yes',
     'GET /system/notify-message/get': 'my none',
   })

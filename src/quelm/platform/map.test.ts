@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-vi.mock('@/kit/feedback', () => feedback)
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { installBridge, setStorage, type BridgeResult } from '@/kit'
+import { setStorage, type BridgeResult } from '@/kit'
+import { fakeBridge, removeFakeBridge } from '@/test/bridge'
+import { feedback } from '@/test/feedback'
 import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
 import { AREA_DATA_KEY } from '@/quelm/api/system/area'
 import { mapHost } from '@/quelm/config'
@@ -35,21 +29,12 @@ function fakeGeocoder(answer: (query: URLSearchParams) => unknown) {
   return asked
 }
 
-/** A shell whose location chooser answers `pick` and remembers where it was centred. */
-function shellChooser(pick: BridgeResult) {
-  const opened: Record<string, unknown>[] = []
-  installBridge({
-    platform: 'app',
-    call: async <T>(method: string, args?: Record<string, unknown>) => {
-      if (method === 'chooseLocation') opened.push(args ?? {})
-      return (method === 'chooseLocation' ? pick : { ok: false }) as BridgeResult<T>
-    },
-  })
-  return opened
-}
+/** A shell whose location chooser answers `pick`; its calls say where the chooser was centred. */
+const shellChooser = (pick: BridgeResult) =>
+  fakeBridge({ answers: { chooseLocation: pick }, fallback: { ok: false } })
 
 beforeEach(() => {
-  feedback.showToast.mockClear()
+  for (const fn of Object.values(feedback)) fn.mockClear()
   fakeHttp({ 'GET /infra/config/get-value-by-key': () => ({ code: 0, data: KEY, msg: '' }) })
   setStorage(AREA_DATA_KEY, [
     {
@@ -60,7 +45,7 @@ beforeEach(() => {
   ])
 })
 afterEach(() => {
-  installBridge(null)
+  removeFakeBridge()
   vi.unstubAllGlobals()
 })
 
@@ -107,7 +92,7 @@ describe('replyPosition', () => {
 describe('the place-choosing flow', () => {
   it('centres the chooser on the area, and a pick in the tree brings the whole area', async () => {
     fakeGeocoder(() => ({ status: 0, result: { location: { lat: 22.53, lng: 113.93 } } }))
-    const opened = shellChooser({
+    const shell = shellChooser({
       ok: true,
       data: {
         latitude: 22.54,
@@ -117,7 +102,7 @@ describe('the place-choosing flow', () => {
       },
     })
     const place = await new MapService().choosePlace('广东省-深圳市-南山区')
-    expect(opened[0]).toMatchObject({ latitude: 22.53, longitude: 113.93 })
+    expect(shell.to('chooseLocation')[0].args).toMatchObject({ latitude: 22.53, longitude: 113.93 })
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '定位中...' })
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(place).toEqual({
@@ -131,12 +116,12 @@ describe('the place-choosing flow', () => {
 
   it('a failed geocoding opens the chooser uncentred; a pick outside the tree brings only the position', async () => {
     fakeGeocoder(() => ({ status: 347, message: '查询无结果' }))
-    const opened = shellChooser({
+    const shell = shellChooser({
       ok: true,
       data: { latitude: 1, longitude: 2, name: '', address: '某某大街1号' },
     })
     const place = await new MapService().choosePlace('火星')
-    expect(opened[0]).not.toHaveProperty('latitude')
+    expect(shell.to('chooseLocation')[0].args).not.toHaveProperty('latitude')
     expect(place).toMatchObject({ latitude: 1, longitude: 2, name: '某某大街1号', area: null })
   })
 

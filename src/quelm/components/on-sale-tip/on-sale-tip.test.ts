@@ -1,16 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/kit/feedback', () => ({
-  ...feedback,
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { feedback } from '@/test/feedback'
 import OnSaleFirstTip from '@/pages/findTheMaster/components/on-sale-first-tip.vue'
 import OnSaleTip from './on-sale-tip.vue'
 

@@ -117,21 +117,19 @@ export function defaultState(mobile = ''): OrderFormState {
 }
 
 /** Items of a tree or dictionary as unchosen chips. */
-export function toOptions(
-  items: readonly Record<string, any>[] | null | undefined,
-  fromTree = false,
-): OptionItem[] {
+export function toOptions(items: readonly object[] | null | undefined, fromTree = false): OptionItem[] {
   if (!Array.isArray(items)) return []
-  return items.map((item) =>
+  const valueOf = (v: unknown) => (typeof v === 'number' ? v : String(v ?? ''))
+  return (items as readonly Record<string, unknown>[]).map((item) =>
     fromTree
       ? {
           ...item,
           label: String(item.name ?? ''),
-          value: item.id,
+          value: valueOf(item.id),
           checked: false,
-          children: toOptions(item.children, true),
+          children: toOptions(Array.isArray(item.children) ? item.children : [], true),
         }
-      : { ...item, label: String(item.label ?? ''), value: item.value, checked: false },
+      : { ...item, label: String(item.label ?? ''), value: valueOf(item.value), checked: false },
   )
 }
 
