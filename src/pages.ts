@@ -325,8 +325,12 @@ export const pageMeta: Record<string, { path: string; aliasPath?: string; meta?:
     }),
   )
 
-// page components: "src/pages/<area>/<page>.vue"; a page not built yet has none
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// page components: "src/pages/<area>/<page>.vue"; a page not built yet has none. The components beside
+// the pages are no pages: left out, so the first page carries no loader for them
+const pageModules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/components/**',
+])
 
 /** The kit's route list. */
 export const routes: KitRoute[] = pageDeclarations.map((d) => {

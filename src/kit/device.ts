@@ -1,7 +1,5 @@
-// Device services: clipboard, dialer, image preview, image pick and upload.
-// Audio (./audio) and places (./place) are imported by path, so they load with the pages that use them.
-import { hasBridge } from './bridge'
-import type { ChosenFile } from './chosen-file'
+// Device services: clipboard, dialer, image preview and upload. Picking pictures (./image-pick), audio
+// (./audio) and places (./place) are imported by path, so they load with the pages that use them.
 
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
@@ -56,48 +54,6 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   ]).then(([{ showImagePreview }]) =>
     showImagePreview({ images: options.urls, startPosition: start, closeable: true }),
   )
-}
-
-export type { ChosenFile } from './chosen-file'
-
-/** Opens the file chooser; resolves with the chosen files, [] when the user picks nothing. */
-export function chooseFile(
-  options: { count?: number; accept?: string; capture?: boolean } = {},
-): Promise<ChosenFile[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = options.accept ?? 'image/*'
-    if ((options.count ?? 1) > 1) input.multiple = true
-    if (options.capture) input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, options.count ?? 9)
-      input.remove()
-      resolve(
-        files.map((file) => ({ path: URL.createObjectURL(file), file, size: file.size, name: file.name })),
-      )
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      resolve([])
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
-/** Picks pictures from the camera or the album: the native shell's picker, or the browser's file chooser. */
-export async function chooseImage(
-  options: { count?: number; sourceType?: ('album' | 'camera')[] } = {},
-): Promise<ChosenFile[]> {
-  // the shell's picker loads on first use, so the first page doesn't carry it
-  if (hasBridge()) return (await import('./image-shell')).chooseImageInShell(options)
-  return chooseFile({
-    count: options.count,
-    accept: 'image/*',
-    capture: options.sourceType?.length === 1 && options.sourceType[0] === 'camera',
-  })
 }
 
 export interface UploadOptions {

@@ -1,6 +1,6 @@
 // The app kit: everything the app needs of the platform, as typed functions.
-// Audio ('@/kit/audio'), places ('@/kit/place') and scrolling ('@/kit/scroll') are imported by path,
-// so the first page doesn't carry them.
+// Picking pictures ('@/kit/image-pick'), audio ('@/kit/audio'), places ('@/kit/place') and scrolling
+// ('@/kit/scroll') are imported by path, so the first page doesn't carry them.
 export * from './bus'
 export * from './storage'
 export * from './feedback'

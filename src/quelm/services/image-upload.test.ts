@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage } from '@/kit'
+import { chooseImage } from '@/kit/image-pick'
 import { FileApi } from '@/quelm/api/infra/file'
 import { chooseAndUpload } from './image-upload'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/image-pick', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/image-pick')>()),
   chooseImage: vi.fn(),
 }))
 vi.mock('@/quelm/api/infra/file', () => ({ FileApi: { uploadFile: vi.fn() } }))

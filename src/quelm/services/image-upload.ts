@@ -1,5 +1,6 @@
 // Pictures: the full-screen preview and pick-and-upload.
-import { chooseImage, previewImage } from '@/kit'
+import { previewImage } from '@/kit'
+import { chooseImage } from '@/kit/image-pick'
 import { FileApi } from '@/quelm/api/infra/file'
 import { isOk } from '@/quelm/request/types'
 

@@ -6,8 +6,8 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 // the file chooser is the device's; tests hand it the picked file
 const picker = vi.hoisted(() => ({ chooseImage: vi.fn() }))
-vi.mock('@/kit/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit/device')>()),
+vi.mock('@/kit/image-pick', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/image-pick')>()),
   chooseImage: picker.chooseImage,
 }))
 

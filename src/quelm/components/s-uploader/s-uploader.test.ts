@@ -3,8 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const edges = vi.hoisted(() => ({ upload: vi.fn(), choose: vi.fn() }))
 vi.mock('@/quelm/api/infra/file', () => ({ FileApi: { uploadFile: edges.upload } }))
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/image-pick', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/image-pick')>()),
   chooseImage: edges.choose,
 }))
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
