@@ -132,3 +132,85 @@ describe('the place-choosing flow', () => {
     expect(asked).toHaveLength(0)
   })
 })
+
+describe('the current address', () => {
+  it('in the app: the device position, reverse-geocoded as "latitude,longitude"', async () => {
+    const asked = fakeGeocoder((q) => ({
+      status: 0,
+      result: { location: { lat: 22.5, lng: 113.9 }, address: q.get('location') },
+    }))
+    fakeBridge({ answers: { getLocation: { ok: true, data: { latitude: 22.5, longitude: 113.9 } } } })
+    const reply = await new MapService().mapAction().getCurAddress()
+    expect(asked[0].get('location')).toBe('22.5,113.9')
+    expect(reply.result?.location).toEqual({ lat: 22.5, lng: 113.9 })
+  })
+
+  it('a refused position rejects', async () => {
+    fakeGeocoder(() => ({ status: 0 }))
+    fakeBridge({ answers: { getLocation: { ok: false, errMsg: 'denied' } } })
+    await expect(new MapService().mapAction().getCurAddress()).rejects.toMatchObject({ ok: false })
+  })
+})
+
+describe('setAuthorize (mini program)', () => {
+  type Case = [string, Record<string, BridgeResult>, boolean, string | null]
+  it.each<Case>([
+    ['granted before', { getSetting: { ok: true, data: { 'scope.userLocation': true } } }, false, null],
+    [
+      'never asked, then granted',
+      { getSetting: { ok: true, data: {} }, authorize: { ok: true } },
+      false,
+      null,
+    ],
+    [
+      'never asked, then refused',
+      { getSetting: { ok: true, data: {} }, authorize: { ok: false } },
+      false,
+      '授权失败',
+    ],
+    [
+      'refused before, turned on in the settings',
+      {
+        getSetting: { ok: true, data: { 'scope.userLocation': false } },
+        openSetting: { ok: true, data: { 'scope.userLocation': true } },
+      },
+      true,
+      null,
+    ],
+    [
+      'refused before, left off in the settings',
+      {
+        getSetting: { ok: true, data: { 'scope.userLocation': false } },
+        openSetting: { ok: true, data: {} },
+      },
+      true,
+      '授权失败',
+    ],
+    [
+      'the settings page cannot open',
+      { getSetting: { ok: true, data: { 'scope.userLocation': false } }, openSetting: { ok: false } },
+      true,
+      '打开设置异常',
+    ],
+    ['the settings cannot be read', { getSetting: { ok: false } }, false, '获取当前设置异常'],
+  ])('%s', async (_case, answers, confirm, failure) => {
+    fakeBridge({ platform: 'mp-weixin', answers })
+    feedback.showModal.mockImplementation(async () => ({ confirm, cancel: !confirm }))
+    const asked = new MapService().setAuthorize('scope.userLocation')
+    if (failure) await expect(asked).rejects.toThrow(failure)
+    else await expect(asked).resolves.toBeUndefined()
+  })
+
+  it('refused before and the modal cancelled: "授权失败", with the default texts', async () => {
+    fakeBridge({
+      platform: 'mp-weixin',
+      answers: { getSetting: { ok: true, data: { 'scope.camera': false } } },
+    })
+    await expect(new MapService().setAuthorize('scope.camera')).rejects.toThrow('授权失败')
+    expect(feedback.showModal).toHaveBeenCalledWith({
+      title: '授权',
+      content: '需要您设置授权已使用相应功能',
+      confirmText: '设置',
+    })
+  })
+})
