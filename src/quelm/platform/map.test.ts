@@ -5,7 +5,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 import { setStorage, type BridgeResult } from '@/kit'
 import { fakeBridge, removeFakeBridge } from '@/test/bridge'
 import { feedback } from '@/test/feedback'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import { AREA_DATA_KEY } from '@/quelm/api/system/area'
 import { mapHost } from '@/quelm/config'
 import { MapService, replyPosition } from './map'
