@@ -1,4 +1,4 @@
-// Factory shops, their goods and sub-accounts, easy orders, the factory circle and supply and demand.
+// Factory shops, their goods and sub-accounts, easy orders and the factory circle.
 import { plainRoutes } from '../replies.mjs'
 
 export default function factoryArea(api, helpers) {
@@ -50,13 +50,5 @@ export default function factoryArea(api, helpers) {
     'DELETE /stair/sub-account/delete': 'my yes',
     'GET /stair/sub-account/list': 'my list',
     'PUT /stair/sub-account/update-status': 'my yes',
-    'POST /stair/supply-demand/create': 'my create',
-    'DELETE /stair/supply-demand/delete': 'my yes',
-    'PUT /stair/supply-demand/disable': 'my yes',
-    'PUT /stair/supply-demand/enable': 'my yes',
-    'GET /stair/supply-demand/get': 'none',
-    'GET /stair/supply-demand/page': 'page',
-    'GET /stair/supply-demand/page-my': 'my page',
-    'PUT /stair/supply-demand/update': 'my yes',
   })
 }

@@ -1,11 +1,11 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, NoData, Query } from '../types'
-import type { SupplyDemandPost } from './types'
+import type { SupplyDemandBody, SupplyDemandPost } from './types'
 
 /** The supply-demand hall. */
 export const SupplyDemandApi = {
-  // the SupplyDemandPost form with picUrls comma-joined; 1004001003 when the points to publish are lacking
-  createSupplyDemand: (data: Query) =>
+  // the post form's editable fields with picUrls comma-joined; 1004001003 when the points to publish are lacking
+  createSupplyDemand: (data: SupplyDemandBody) =>
     request<NoData>({ url: '/stair/supply-demand/create', method: 'POST', data }),
   getSupplyDemandPage: (params: Query) =>
     request<PageResult<SupplyDemandPost>>({ url: '/stair/supply-demand/page', method: 'GET', params }),
@@ -15,7 +15,7 @@ export const SupplyDemandApi = {
     request<SupplyDemandPost>({ url: '/stair/supply-demand/get', method: 'GET', params }),
   deleteSupplyDemand: (params: { id: Id }) =>
     request<NoData>({ url: '/stair/supply-demand/delete', method: 'DELETE', params }),
-  updateSupplyDemand: (data: Query) =>
+  updateSupplyDemand: (data: SupplyDemandBody) =>
     request<NoData>({ url: '/stair/supply-demand/update', method: 'PUT', data }),
   enableSupplyDemand: (params: { id: Id }) =>
     request<NoData>({ url: '/stair/supply-demand/enable', method: 'PUT', params }),

@@ -1,0 +1,99 @@
+// The lists of posts by kind (the hall and my posts): the kinds as tabs, ten posts a page, each
+// post with the label of its kind.
+import { computed, ref, shallowRef } from 'vue'
+import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+import type { SupplyDemandPost, SupplyDemandRow } from '@/quelm/api/supplyDemand/types'
+import { usePagedList, type PageParams } from '@/quelm/composables/use-paged-list'
+import type { ApiResult, PageResult } from '@/quelm/request'
+import { isOk } from '@/quelm/request/types'
+import { dictLabel } from '@/quelm/utils/dict'
+
+export const SUPPLY_DEMAND_TYPE = 'stair_supply_demand_type'
+
+export type PostFilter = { type: string }
+
+type FetchPage = (params: PageParams<PostFilter>) => Promise<ApiResult<PageResult<SupplyDemandPost>>>
+
+/** The kinds of posts in the back end's order; [] when the dictionary can't be read. */
+export async function loadPostKinds(): Promise<DictDataItem[]> {
+  const res = await DictApi.getDictDataListByType(SUPPLY_DEMAND_TYPE)
+  return isOk(res) && Array.isArray(res.data) ? res.data : []
+}
+
+/** Each post with `typeName`, the label of its kind. */
+export function withTypeNames(
+  posts: readonly SupplyDemandPost[],
+  kinds: readonly DictDataItem[],
+): SupplyDemandRow[] {
+  return posts.map((post) => ({ ...post, typeName: dictLabel(post.type as string, kinds) }))
+}
+
+export function usePostList(fetchPage: FetchPage) {
+  const kinds = shallowRef<DictDataItem[]>([])
+  const current = ref(0)
+  // the empty block waits for the first answer
+  const answered = ref(false)
+
+  const posts = usePagedList<SupplyDemandRow, PostFilter>(
+    async (params) => {
+      const res = await fetchPage(params)
+      if (!isOk(res) || !res.data) return res as ApiResult<PageResult<SupplyDemandRow>>
+      const list = Array.isArray(res.data.list) ? res.data.list : []
+      return { ...res, data: { ...res.data, list: withTypeNames(list, kinds.value) } }
+    },
+    { pageSize: 10, key: 'id' },
+  )
+
+  const currentKind = computed<DictDataItem | undefined>(() => kinds.value[current.value])
+  const tabs = computed(() => kinds.value.map((k) => ({ name: k.label, value: k.value })))
+
+  /** Page 1 of the current kind; without a current kind nothing is asked and the list stays empty. */
+  async function reload(): Promise<void> {
+    const kind = currentKind.value
+    if (!kind) {
+      answered.value = true
+      return
+    }
+    await posts.reset({ type: kind.value })
+    if (!posts.failed.value) answered.value = true
+  }
+
+  /** Reads the kinds and shows the tab at `index` (0 when absent), then loads its first page. */
+  async function start(index: unknown = 0): Promise<void> {
+    kinds.value = await loadPostKinds()
+    const at = Number(index)
+    current.value = Number.isInteger(at) && at >= 0 ? at : 0
+    await reload()
+  }
+
+  function selectTab(index: number): void {
+    if (index === current.value) return
+    current.value = index
+    void reload()
+  }
+
+  function loadMore(): void {
+    if (currentKind.value) void posts.loadMore()
+  }
+
+  /** A post deleted on its card leaves the list at once. */
+  function removePost(id: SupplyDemandPost['id']): void {
+    const before = posts.list.value.length
+    posts.list.value = posts.list.value.filter((p) => String(p.id) !== String(id))
+    if (posts.list.value.length < before) posts.total.value = Math.max(0, posts.total.value - 1)
+  }
+
+  return {
+    kinds,
+    tabs,
+    current,
+    currentKind,
+    answered,
+    posts,
+    start,
+    reload,
+    selectTab,
+    loadMore,
+    removePost,
+  }
+}
