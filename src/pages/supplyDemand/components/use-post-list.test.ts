@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import { SupplyDemandApi } from '@/quelm/api/supplyDemand/index'
 import { usePostList } from './use-post-list'
 
@@ -41,7 +41,7 @@ describe('a list of posts by kind', () => {
       { name: '需求', value: '2' },
     ])
     expect(http.to('GET /stair/supply-demand/page-my').map((c) => c.params)).toEqual([
-      { pageNo: 1, pageSize: 10, type: '2' },
+      { pageNo: '1', pageSize: '10', type: '2' },
     ])
     expect(list.posts.list.value.map((p) => p.typeName)).toEqual(['需求', '需求'])
     expect(list.posts.loadStatus.value).toBe('noMore')
@@ -82,6 +82,6 @@ describe('a list of posts by kind', () => {
     expect(list.posts.failed.value).toBe(true)
     list.loadMore()
     await vi.waitFor(() => expect(http.to('GET /stair/supply-demand/page-my')).toHaveLength(2))
-    expect(http.to('GET /stair/supply-demand/page-my').map((c) => c.params?.pageNo)).toEqual([1, 1])
+    expect(http.to('GET /stair/supply-demand/page-my').map((c) => c.params?.pageNo)).toEqual(['1', '1'])
   })
 })

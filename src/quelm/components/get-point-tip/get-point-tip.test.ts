@@ -6,7 +6,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { emit, listenerCount, resetBus } from '@/kit'
 import { feedback } from '@/test/feedback'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import { useModalStore } from '@/quelm/store/modal'
 import GetPointTip from './get-point-tip.vue'
 
