@@ -25,9 +25,12 @@ export function gzipSize(file) {
 export async function serveApp({ root, backendPort }) {
   const dir = path.resolve(root)
   const gz = new Map()
-  const server = http.createServer((req, res) => {
+  // replies of the back end wait while a gate is set
+  let gate = null
+  const server = http.createServer(async (req, res) => {
     const url = new URL(req.url, 'http://x')
     if (backendPort && /^\/(app-api|static-host)\//.test(url.pathname)) {
+      if (gate && url.pathname.startsWith('/app-api/')) await gate
       const up = http.request(
         { host: '127.0.0.1', port: backendPort, path: req.url, method: req.method, headers: req.headers },
         (r) => {
@@ -62,6 +65,10 @@ export async function serveApp({ root, backendPort }) {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
   return {
     origin: `http://127.0.0.1:${server.address().port}`,
+    /** Holds every "/app-api" reply until the promise settles; the browser's cache stays on. */
+    holdReplies: (until) => {
+      gate = until.finally(() => (gate = null))
+    },
     close: () => new Promise((resolve) => server.close(resolve)),
   }
 }

@@ -76,6 +76,8 @@ function watchFirstScreen() {
       setTimeout(() => {
         w.__bench.screen = performance.now()
         performance.mark('bench:first-screen')
+        // tells the bench without it polling the page
+        w.__benchScreenDrawn?.('')
       }, 0),
     )
   }
@@ -91,21 +93,27 @@ function gzipOf(app, url) {
 
 async function load(context, app, { trace = false, holdReplies = false } = {}) {
   const page = await context.newPage()
-  // the back end's replies wait until the first screen is drawn (or the wait gives up)
-  if (holdReplies) {
-    await page.route('**/app-api/**', async (route) => {
-      await page
-        .waitForFunction(() => window.__bench?.screen > 0, null, { timeout: 10000, polling: 100 })
-        .catch(() => undefined)
-      await route.continue().catch(() => undefined)
-    })
-  }
   const client = await context.newCDPSession(page)
   await client.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
   await client.send('Network.enable')
   await client.send('Network.emulateNetworkConditions', PHONE.network)
+  // the page reports its first screen through a binding: polling it from here would put the
+  // driver's own scripts on the page's main thread while it starts
+  await client.send('Runtime.enable')
+  await client.send('Runtime.addBinding', { name: '__benchScreenDrawn' })
+  const drawn = new Promise((resolve) => client.on('Runtime.bindingCalled', resolve))
+  // the back end's replies wait until the first screen is drawn (or the wait gives up); held at
+  // the server, since routing them in the browser would turn its cache off
+  const released = holdReplies
+    ? Promise.race([drawn.then(() => 'drawn'), new Promise((r) => setTimeout(() => r('gave up'), 10000))])
+    : null
+  if (released) app.server.holdReplies(released)
   const endTrace = trace ? await startTrace(client) : null
-  await page.goto(`${app.server.origin}/`)
+  await page.goto(`${app.server.origin}/`, { waitUntil: 'commit' })
+  await Promise.race([
+    drawn,
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`${app.name}: no first screen`)), 60000)),
+  ])
   await page.waitForFunction(
     (mark) => window.__bench?.screen > 0 && performance.getEntriesByName(mark).length > 0,
     MOUNT,
@@ -139,6 +147,8 @@ async function load(context, app, { trace = false, holdReplies = false } = {}) {
     requests: 1 + seen.resources.filter((r) => r.start <= seen.mount).length,
     chunksAfterMount: scriptsBetween.length,
     files: seen.resources.filter((r) => r.start <= seen.screen),
+    // with replies held: whether the screen was drawn while they were
+    drawnWithoutReplies: released ? (await released) === 'drawn' : null,
   }
   if (endTrace) {
     // let the mark reach the trace before it ends
@@ -251,7 +261,7 @@ const checks = [
   ['first-screen blocks load with the page', m(ours, 'cold', 'chunksAfterMount') === 0],
   [`cold screen <= ${TARGET.cold}x floor paint`, m(ours, 'cold', 'screen') <= TARGET.cold * floorPaintCold],
   [`warm screen <= ${TARGET.warm}x floor paint`, m(ours, 'warm', 'screen') <= TARGET.warm * floorPaintWarm],
-  ['stored template draws before any reply', held.every((r) => r && r.screen > 0)],
+  ['stored template draws before any reply', held.every((r) => r?.drawnWithoutReplies)],
 ]
 console.log(`\ntargets: ${checks.map(([name, ok]) => `${name} ${ok ? 'holds' : 'FAILS'}`).join('; ')}`)
 process.exit(checks.every(([, ok]) => ok) ? 0 : 1)
