@@ -109,102 +109,8 @@ export function vantIconFontFile(): Plugin {
   }
 }
 
-// The first page and the blocks a home template starts with: one chunk, preloaded by the page itself.
-const FIRST_PAGE_SEEDS = [
-  'src/pages/index/index.vue',
-  ...[
-    's-search-block',
-    's-image-banner',
-    's-notice-block',
-    's-menu-grid',
-    's-menu-button',
-    's-title-block',
-    's-image-block',
-  ].map((name) => `src/quelm/components/${name}/${name}.vue`),
-]
-const FIRST_PAGE_CHUNK = 'first-page'
+// What the entry loads at once, the first page included (the entry imports it), is one file.
 const ENTRY_CHUNK = 'app'
-
-interface ModuleGraph {
-  getModuleInfo(
-    id: string,
-  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
-}
-
-/** Every module a set of modules imports statically, themselves included. */
-function staticClosure(graph: ModuleGraph, seeds: string[]): Set<string> {
-  const seen = new Set<string>()
-  const todo = [...seeds]
-  while (todo.length) {
-    const id = todo.pop() as string
-    if (seen.has(id)) continue
-    seen.add(id)
-    const info = graph.getModuleInfo(id)
-    // the bundler lists import() targets among the imports too
-    const later = new Set(info?.dynamicallyImportedIds ?? [])
-    for (const next of info?.importedIds ?? []) if (!later.has(next)) todo.push(next)
-  }
-  return seen
-}
-
-/** Names the chunk of a module: the entry's (all it loads, as one file), the first page's, or none. */
-function firstPageChunk(): (id: string, graph: ModuleGraph) => string | null {
-  const root = fileURLToPath(new URL('.', import.meta.url))
-  let entry: Set<string> | null = null
-  let firstPage: Set<string> | null = null
-  return (id, graph) => {
-    if (!entry || !firstPage) {
-      entry = staticClosure(graph, [path.join(root, 'src/main.ts')])
-      const loaded = entry
-      // what the entry loads anyway stays in the entry
-      firstPage = new Set(
-        [
-          ...staticClosure(
-            graph,
-            FIRST_PAGE_SEEDS.map((s) => path.join(root, s)),
-          ),
-        ].filter((m) => !loaded.has(m)),
-      )
-    }
-    return firstPage.has(id) ? FIRST_PAGE_CHUNK : null
-  }
-}
-
-/** The first page's chunk and what it imports start downloading with the entry instead of after it. */
-function preloadFirstPage(): Plugin {
-  return {
-    name: 'corvanta-preload-first-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const first = chunks.find((c) => c.name === FIRST_PAGE_CHUNK)
-        if (!entry || !first) return html
-        const loaded = new Set([entry.fileName, ...entry.imports])
-        const files: string[] = []
-        const styles: string[] = []
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || loaded.has(fileName)) return
-          loaded.add(fileName)
-          files.push(fileName)
-          styles.push(...(chunk.viteMetadata?.importedCss ?? []))
-          chunk.imports.forEach(visit)
-        }
-        visit(first.fileName)
-        const links = [
-          ...files.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
-          ...styles.map((f) => `<link rel="preload" as="style" href="./${f}">`),
-        ]
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
-      },
-    },
-  }
-}
 
 /**
  * Everything the dev server must pre-bundle before the first page: the per-component Vant entries
@@ -241,7 +147,6 @@ export default defineConfig(({ mode, command }) => ({
     contentSecurityPolicy(mode, command === 'serve'),
     appStatic(),
     vantIconFontFile(),
-    preloadFirstPage(),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -273,11 +178,13 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // by design: the page list and the block table import every page and block on demand, and
+      // the first page with its first blocks are also imported outright to travel with the entry
+      checks: { ineffectiveDynamicImport: false },
       output: {
         codeSplitting: {
           groups: [
             { name: ENTRY_CHUNK, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-            { name: firstPageChunk(), includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },

@@ -5,10 +5,16 @@ import { setLandingPage } from '@/quelm/platform'
 import { registerAppMenuHandlers } from '@/quelm/app-menu'
 import { productName } from '@/quelm/config'
 import { ENTRY_PAGE, routes } from './pages'
+import HomePage from './pages/index/index.vue'
 import App from './App.vue'
 
+// the page the app opens on comes with the app's own code, so it shows without another request;
 // pages without a title of their own show the app's name
-configurePages(routes, ENTRY_PAGE, productName)
+configurePages(
+  routes.map((r) => (r.path === ENTRY_PAGE ? { ...r, load: () => Promise.resolve(HomePage) } : r)),
+  ENTRY_PAGE,
+  productName,
+)
 // the page the app was opened on, known before that page loads
 setLandingPage(pageFromAddress()?.path ?? ENTRY_PAGE)
 

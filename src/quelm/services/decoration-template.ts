@@ -19,9 +19,12 @@ export async function loadDiyTemplate(
     quelmRouter.error('TemplateError')
     return
   }
-  store.template = {
+  const template: AppTemplate = {
     basic: parseProperty(data.property ?? data.basic),
     home: toDecorationPage(data.home),
     user: toDecorationPage(data.user),
   }
+  // the template the last run stored, unchanged: the pages drawn from it need not draw again
+  if (JSON.stringify(template) === JSON.stringify(store.template)) return
+  store.template = template
 }

@@ -12,9 +12,28 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null
 }
 
-/** Calls `onNear` once, when the element is near; at once where the browser can't tell. */
+/** Whether the element is near the visible part of its scrolling page right now. */
+function nearNow(el: HTMLElement, root: HTMLElement | null): boolean {
+  // an element of a hidden page has no box yet: the observer tells once the page shows
+  if (el.getClientRects().length === 0) return false
+  const box = el.getBoundingClientRect()
+  const area = root ? root.getBoundingClientRect() : { top: 0, bottom: document.documentElement.clientHeight }
+  if (area.bottom <= area.top) return false
+  return box.top < area.bottom + NEAR_MARGIN && box.bottom > area.top - NEAR_MARGIN
+}
+
+/**
+ * Calls `onNear` once, when the element is near; at once where the browser can't tell. An element
+ * that is near already when asked is reported at once, so the first screen draws with its page
+ * rather than a frame after it.
+ */
 export function whenNear(el: HTMLElement, onNear: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
+    onNear()
+    return () => {}
+  }
+  const root = scrollParent(el)
+  if (nearNow(el, root)) {
     onNear()
     return () => {}
   }
@@ -25,7 +44,7 @@ export function whenNear(el: HTMLElement, onNear: () => void): () => void {
         onNear()
       }
     },
-    { root: scrollParent(el), rootMargin: `${NEAR_MARGIN}px 0px` },
+    { root, rootMargin: `${NEAR_MARGIN}px 0px` },
   )
   observer.observe(el)
   return () => observer.disconnect()

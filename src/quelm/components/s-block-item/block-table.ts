@@ -1,6 +1,6 @@
 // The decoration block types and their components. Each component loads on first use, so the
 // first page carries only the blocks its template draws.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 
@@ -64,6 +64,18 @@ export interface ResolvedBlock {
 }
 
 const resolved = new Map<string, ResolvedBlock>()
+
+/**
+ * Block components a page already carries in its own code: they draw in the page's first pass
+ * instead of a moment after it, as a component loaded on first use would.
+ */
+export function provideBlocks(components: Partial<Record<string, Component>>): void {
+  for (const [type, component] of Object.entries(components)) {
+    const e = Object.prototype.hasOwnProperty.call(BLOCK_TABLE, type) ? BLOCK_TABLE[type] : null
+    if (!e || !component) continue
+    resolved.set(type, { component: markRaw(component), styles: e.styles, props: e.props ?? {} })
+  }
+}
 
 /** The component of a block type, or null for a type outside the table. */
 export function blockOf(type: unknown): ResolvedBlock | null {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { defineComponent, h } from 'vue'
 import SBlockItem from './s-block-item.vue'
-import { BLOCK_TABLE } from './block-table'
+import { BLOCK_TABLE, blockOf, provideBlocks } from './block-table'
 
 async function draw(type: unknown, data: Record<string, unknown> = {}) {
   const w = mount(SBlockItem, {
@@ -40,6 +41,19 @@ describe('s-block-item', () => {
     expect(search.props('navbar')).toBe(false)
     expect(BLOCK_TABLE.NoticeBar.styles).toBe(false)
     expect(BLOCK_TABLE.MenuGrid.styles).toBe(true)
+  })
+
+  it('draws a block its page provides in the same pass, without waiting for the block code', () => {
+    const Divider = defineComponent({
+      props: { data: { type: Object, default: () => ({}) } },
+      setup: (props) => () => h('p', { class: 'provided-line' }, String(props.data.borderType)),
+    })
+    provideBlocks({ Divider, FutureBlock: Divider })
+    const w = mount(SBlockItem, { props: { type: 'Divider', data: { borderType: 'dashed' }, styles: {} } })
+    // no promise flushed: the provided block is there in the first render
+    expect(w.find('.provided-line').text()).toBe('dashed')
+    // the table decides which types exist, whatever a page provides
+    expect(blockOf('FutureBlock')).toBeNull()
   })
 
   it('knows the 27 block types', () => {
