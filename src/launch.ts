@@ -1,7 +1,6 @@
 // What the root component does at launch, show, hide and exit.
 import { callBridge, getSystemInfo, hideTabBar } from '@/kit'
 import { quelmInit } from '@/quelm/start'
-import { $platform } from '@/quelm/platform'
 import {
   registerPermissionListener,
   setExplanations,
@@ -28,7 +27,8 @@ export function launchApp(): Promise<boolean> {
   registerPermissionListener()
   // 7. a silent update check, whatever state the start-up is in
   setTimeout(() => {
-    void $platform.checkUpdate(true)
+    // the platform services load with the check, not with the first page
+    void import('@/quelm/platform').then(({ $platform }) => $platform.checkUpdate(true))
   }, UPDATE_CHECK_DELAY)
   return started
 }

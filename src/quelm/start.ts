@@ -6,11 +6,9 @@ import { rawStorage } from '@/kit'
 import { setSessionHooks } from '@/quelm/request'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { showAuthModal, showShareModal } from './modal-actions'
-import { bindSharerAfterLogin } from './platform/share'
 import { installLoginGuard, setRouterHooks } from './router'
 import { isRecord } from './shapes'
 import { useAppStore } from './store/app'
-import { useCartStore } from './store/cart'
 import { useUserStore, addAfterLoginTask } from './store/user'
 
 // a stored value that can't be read starts the store from its defaults
@@ -26,6 +24,10 @@ const safeSerializer = {
     }
   },
 }
+
+// what every login does loads with the first login: the first page needs neither
+const loadCart = () => import('./store/cart').then((m) => m.useCartStore().getList())
+const bindWaitingSharer = () => import('./platform/share').then((m) => m.bindSharerAfterLogin())
 
 /** Installs the stores with persistence, then wires the request client and the router to them. */
 export function installStores(app: App): Pinia {
@@ -52,8 +54,8 @@ export function wireSession(): void {
   })
   installLoginGuard()
   // every login loads the cart and binds a waiting sharer as the promoter
-  addAfterLoginTask(() => useCartStore().getList())
-  addAfterLoginTask(bindSharerAfterLogin)
+  addAfterLoginTask(loadCart)
+  addAfterLoginTask(bindWaitingSharer)
 }
 
 /** The core start-up routine: the app store's `init` without a template id. */
