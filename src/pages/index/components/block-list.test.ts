@@ -21,7 +21,14 @@ describe('block list', () => {
       },
       global: { plugins: [createPinia()] },
     })
-    await vi.waitFor(() => expect(w.findAll('.s-title-block')).toHaveLength(2), { timeout: 12000 })
+    // each block's code loads on its own: wait for the last of them
+    await vi.waitFor(
+      () => {
+        expect(w.findAll('.s-title-block')).toHaveLength(2)
+        expect(w.find('.s-line-block').exists()).toBe(true)
+      },
+      { timeout: 12000 },
+    )
     expect(w.findAll('.s-block')).toHaveLength(3)
     expect(w.findAll('.s-title-block').map((t) => t.text())).toEqual(['限时秒杀', '热门商品'])
     expect(w.find('.s-line-block').exists()).toBe(true)
