@@ -11,6 +11,7 @@ export * from './bar-sizes'
 export * from './url'
 export * from './web'
 export * from './app-start'
+export * from './idle'
 export {
   onLoad,
   onShow,

@@ -199,6 +199,17 @@ describe('address bar and browser buttons', () => {
     expect(stack()).toEqual(['pages/index/index', 'pages/public/error'])
   })
 
+  it('lets the work the launch started run to its end before the first page opens', async () => {
+    history.replaceState(null, '', '/')
+    const order: string[] = []
+    // a request on its way out: a chain of steps, none of them waiting for a timer
+    let chain: Promise<unknown> = Promise.resolve()
+    for (let i = 0; i < 50; i++) chain = chain.then(() => undefined)
+    void chain.then(() => order.push('request sent'))
+    await startPages({ useHistory: true }).then(() => order.push('first page open'))
+    expect(order).toEqual(['request sent', 'first page open'])
+  })
+
   it("shows the app's name for a page without a title", async () => {
     await start()
     await switchTab({ url: '/pages/index/message' })

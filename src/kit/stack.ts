@@ -216,11 +216,26 @@ export async function startPages(options: { useHistory: boolean }): Promise<NavR
   const fromAddress = pageFromAddress()
   // one step, so a page opened meanwhile (the error page) can't come between the two tries
   return serial(async () => {
+    // the requests the launch started leave before the first page's first render holds the thread
+    await nextTask()
     if (fromAddress) {
       const res = await doReLaunch({ url: joinUrl(fromAddress.path, fromAddress.query) }, 'launch')
       if (res.ok) return res
     }
     return doReLaunch({ url: `/${entryPath()}` }, 'launch')
+  })
+}
+
+/** Resolves in a later task of the event loop: every promise chain running now gets to its end. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
   })
 }
 
