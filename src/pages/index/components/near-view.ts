@@ -4,6 +4,9 @@
 /** How far below (and above) the visible part an element counts as near, px. */
 export const NEAR_MARGIN = 400
 
+/** The room a block keeps until it has drawn, px. */
+export const BLOCK_ROOM = 160
+
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p)

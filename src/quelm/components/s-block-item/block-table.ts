@@ -59,6 +59,8 @@ export const BLOCK_TABLE: Record<string, BlockEntry> = {
 
 export interface ResolvedBlock {
   component: Component
+  /** the component is at hand: it draws in the page's first pass */
+  ready: boolean
   styles: boolean
   props: Record<string, unknown>
 }
@@ -73,7 +75,7 @@ export function provideBlocks(components: Partial<Record<string, Component>>): v
   for (const [type, component] of Object.entries(components)) {
     const e = Object.prototype.hasOwnProperty.call(BLOCK_TABLE, type) ? BLOCK_TABLE[type] : null
     if (!e || !component) continue
-    resolved.set(type, { component: markRaw(component), styles: e.styles, props: e.props ?? {} })
+    resolved.set(type, { component: markRaw(component), ready: true, styles: e.styles, props: e.props ?? {} })
   }
 }
 
@@ -92,6 +94,7 @@ export function blockOf(type: unknown): ResolvedBlock | null {
           fail()
         },
       }),
+      ready: false,
       styles: e.styles,
       props: e.props ?? {},
     }
