@@ -32,7 +32,8 @@ const template = {
 }
 
 if (!process.env.BENCH_NO_BUILD) {
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+  // the manifest tells the bench which files hold the decoration blocks
+  execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit' })
   execSync('npx vite build -c bench/floor/vite.config.mjs --logLevel warn', { stdio: 'inherit' })
 }
 
@@ -82,6 +83,18 @@ function watchFirstScreen() {
     )
   }
   requestAnimationFrame(tick)
+}
+
+/** The files that hold a decoration block's component (from the build manifest). */
+function blockFiles(dist) {
+  const file = path.join(dist, '.vite/manifest.json')
+  if (!fs.existsSync(file)) return null
+  const manifest = JSON.parse(fs.readFileSync(file, 'utf8'))
+  return new Set(
+    Object.values(manifest)
+      .filter((entry) => /components\/s-[\w-]+\/s-[\w-]+\.vue$/.test(entry.src ?? ''))
+      .map((entry) => entry.file),
+  )
 }
 
 const gzipCache = new Map()
@@ -134,9 +147,13 @@ async function load(context, app, { trace = false, holdReplies = false } = {}) {
     seen.resources
       .filter((r) => r.start <= until && /\.m?js$/.test(new URL(r.url).pathname))
       .reduce((sum, r) => sum + gzipOf(app, r.url), 0)
-  const scriptsBetween = seen.resources.filter(
-    (r) => r.start > seen.mount && r.start <= seen.screen && /\.m?js$/.test(new URL(r.url).pathname),
-  )
+  // scripts of blocks (any script, without a manifest) that the first screen waited for after the mount
+  app.blocks ??= blockFiles(app.dist) ?? 'any'
+  const scriptsBetween = seen.resources.filter((r) => {
+    const name = new URL(r.url).pathname.replace(/^\//, '')
+    if (r.start <= seen.mount || r.start > seen.screen || !/\.m?js$/.test(name)) return false
+    return app.blocks === 'any' || app.blocks.has(name)
+  })
   const result = {
     fcp: seen.fcp,
     mount: seen.mount,
@@ -212,7 +229,7 @@ const rows = [
   ['gzip JS before first page mounts', (n) => kB(m(n, 'cold', 'jsBeforeMount')), 'jsBeforeMount'],
   ['gzip JS by first screen drawn', (n) => kB(m(n, 'cold', 'jsByScreen')), 'jsByScreen'],
   ['requests before mount', (n) => String(m(n, 'cold', 'requests')), 'requests'],
-  ['chunks fetched after mount, before screen', (n) => String(m(n, 'cold', 'chunksAfterMount'))],
+  ['block scripts loaded after mount', (n) => String(m(n, 'cold', 'chunksAfterMount'))],
   ['cold first contentful paint', (n) => ms(m(n, 'cold', 'fcp')), 'fcp'],
   ['cold first page mounted', (n) => ms(m(n, 'cold', 'mount')), 'mount'],
   ['cold first screen drawn', (n) => ms(m(n, 'cold', 'screen')), 'screen'],
@@ -255,12 +272,25 @@ if (work) {
 
 const floorPaintCold = m(floor, 'cold', 'fcp')
 const floorPaintWarm = m(floor, 'warm', 'fcp')
+const x = (t, floorT) => `${(t / floorT).toFixed(2)}x`
 const checks = [
-  [`JS before mount <= ${kB(TARGET.js)}`, m(ours, 'cold', 'jsBeforeMount') <= TARGET.js],
-  [`requests before mount <= ${TARGET.requests}`, m(ours, 'cold', 'requests') <= TARGET.requests],
+  [
+    `JS before mount ${kB(m(ours, 'cold', 'jsBeforeMount'))} <= ${kB(TARGET.js)}`,
+    m(ours, 'cold', 'jsBeforeMount') <= TARGET.js,
+  ],
+  [
+    `requests before mount ${m(ours, 'cold', 'requests')} <= ${TARGET.requests}`,
+    m(ours, 'cold', 'requests') <= TARGET.requests,
+  ],
   ['first-screen blocks load with the page', m(ours, 'cold', 'chunksAfterMount') === 0],
-  [`cold screen <= ${TARGET.cold}x floor paint`, m(ours, 'cold', 'screen') <= TARGET.cold * floorPaintCold],
-  [`warm screen <= ${TARGET.warm}x floor paint`, m(ours, 'warm', 'screen') <= TARGET.warm * floorPaintWarm],
+  [
+    `cold screen ${x(m(ours, 'cold', 'screen'), floorPaintCold)} <= ${TARGET.cold}x floor paint`,
+    m(ours, 'cold', 'screen') <= TARGET.cold * floorPaintCold,
+  ],
+  [
+    `warm screen ${x(m(ours, 'warm', 'screen'), floorPaintWarm)} <= ${TARGET.warm}x floor paint`,
+    m(ours, 'warm', 'screen') <= TARGET.warm * floorPaintWarm,
+  ],
   ['stored template draws before any reply', held.every((r) => r?.drawnWithoutReplies)],
 ]
 console.log(`\ntargets: ${checks.map(([name, ok]) => `${name} ${ok ? 'holds' : 'FAILS'}`).join('; ')}`)

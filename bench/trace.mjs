@@ -6,7 +6,7 @@ const KINDS = [
   ['parse HTML', /^ParseHTML$/],
   [
     'script compile',
-    /^(v8\.compile|v8\.compileModule|CompileScript|CompileCode|v8\.parseOnBackground|V8\.CompileCode)$/,
+    /^(v8\.compile|v8\.compileModule|CompileScript|CompileCode|v8\.parseOnBackground|V8\.Compile\w*|V8\.ParseFunction|V8\.PreParse|V8\.ParseProgram|V8\.FinalizeDeserialization)$/,
   ],
   [
     'script',
@@ -21,6 +21,8 @@ export const CATEGORIES = [
   'blink.user_timing',
   'v8.execute',
   'v8',
+  // functions compiled on first call: on the main thread, part of the start-up's script time
+  'disabled-by-default-v8.compile',
   'toplevel',
 ]
 
@@ -41,7 +43,14 @@ export async function startTrace(client) {
 export function mainThreadByKind(events, untilMark) {
   const threadName = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const mark = events.find((e) => e.name === untilMark)
-  const nav = events.find((e) => e.name === 'navigationStart' && (!threadName || e.pid === threadName.pid))
+  // the navigation to the app itself, not the blank page before it nor the documents of SVG pictures
+  const nav = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.pid === threadName?.pid &&
+      /^https?:/.test(e.args?.data?.documentLoaderURL ?? '') &&
+      e.args?.data?.isOutermostMainFrame,
+  )
   if (!threadName || !mark) return null
   const start = nav?.ts ?? 0
   const end = mark.ts
