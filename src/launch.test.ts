@@ -85,6 +85,23 @@ describe('app store init', () => {
     expect(app.info.name).toBe('Corvanta')
   })
 
+  it('keeps the template it shows when the back end sends it unchanged, and takes a changed one', async () => {
+    const app = useAppStore()
+    await app.init()
+    const shown = app.template
+    await app.init()
+    // the same object: the pages drawn from it have nothing to draw again
+    expect(app.template).toBe(shown)
+    api.used.mockResolvedValue({
+      code: 0,
+      data: { ...template, home: { ...template.home, page: { backgroundColor: '#000000' } } },
+      msg: '',
+    })
+    await app.init()
+    expect(app.template).not.toBe(shown)
+    expect(app.template.home.page).toEqual({ backgroundColor: '#000000' })
+  })
+
   it('asks for the template of an id when given one', async () => {
     api.byId.mockResolvedValue({ code: 0, data: template, msg: '' })
     await useAppStore().init(12)
