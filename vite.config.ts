@@ -109,6 +109,33 @@ export function vantIconFontFile(): Plugin {
   }
 }
 
+// Chrome compiles a file that starts with this comment whole while it streams in, off the main
+// thread, instead of function by function on the main thread as the first page first calls them.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** Puts the compile hint on the entry's first line, above all the bundler writes there. */
+function compileEntryWhole(): Plugin {
+  return {
+    name: 'corvanta-compile-entry-whole',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist'
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        const file = path.join(dir, chunk.fileName)
+        fs.writeFileSync(file, COMPILE_HINT + fs.readFileSync(file, 'utf8'))
+        // the source map moves down the one line
+        const mapFile = `${file}.map`
+        if (fs.existsSync(mapFile)) {
+          const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string }
+          map.mappings = `;${map.mappings}`
+          fs.writeFileSync(mapFile, JSON.stringify(map))
+        }
+      }
+    },
+  }
+}
+
 // What the entry loads at once, the first page included (the entry imports it), is one file.
 const ENTRY_CHUNK = 'app'
 
@@ -147,6 +174,7 @@ export default defineConfig(({ mode, command }) => ({
     contentSecurityPolicy(mode, command === 'serve'),
     appStatic(),
     vantIconFontFile(),
+    compileEntryWhole(),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
