@@ -19,6 +19,8 @@ const PHONE = {
   network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
 }
 const TARGET = { js: 60 * 1024, requests: 12, cold: 1.5, warm: 1.2 }
+// what the first page carries today: until it is down to the target it must not grow past this
+const JS_RECORDED = 80.5 * 1024
 
 // a home template as a shop has it: search, carousel, notice, menu grid, title
 const FIRST_SCREEN = ['SearchBar', 'Carousel', 'NoticeBar', 'MenuGrid', 'TitleBar']
@@ -277,6 +279,10 @@ const checks = [
   [
     `JS before mount ${kB(m(ours, 'cold', 'jsBeforeMount'))} <= ${kB(TARGET.js)}`,
     m(ours, 'cold', 'jsBeforeMount') <= TARGET.js,
+  ],
+  [
+    `JS before mount no more than the ${kB(JS_RECORDED)} recorded`,
+    m(ours, 'cold', 'jsBeforeMount') <= JS_RECORDED,
   ],
   [
     `requests before mount ${m(ours, 'cold', 'requests')} <= ${TARGET.requests}`,
