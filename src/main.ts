@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { configurePages, pageFromAddress, startKit } from '@/kit'
+import { configurePages, pageFromAddress, startKit, whenIdle } from '@/kit'
 import { installStores } from '@/quelm/start'
 import { setLandingPage } from '@/quelm/platform/landing-page'
 import { registerAppMenuHandlers } from '@/quelm/app-menu'
@@ -27,3 +27,5 @@ app.mount('#app')
 performance.mark('kit:rendered')
 
 void startKit()
+// the pages' loaders come in the first quiet moment: a first tap on a link waits for its page only
+whenIdle(() => void import('./page-loaders'))

@@ -1,5 +1,4 @@
 // The one page declaration: the kit's route list and the router's page meta are built from it.
-import type { Component } from 'vue'
 import type { KitRoute } from '@/kit'
 
 export interface PageMeta {
@@ -325,24 +324,18 @@ export const pageMeta: Record<string, { path: string; aliasPath?: string; meta?:
     }),
   )
 
-// page components: "src/pages/<area>/<page>.vue"; a page not built yet has none. The components beside
-// the pages are no pages: left out, so the first page carries no loader for them
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
-])
+// the loaders of the page components, with the files each page needs, are a module of their own:
+// the first page carries the route list, not a list of files that grows with every page built
+const pageLoaders = () => import('./page-loaders')
 
 /** The kit's route list. */
-export const routes: KitRoute[] = pageDeclarations.map((d) => {
-  const loader = pageModules[`./${d.path}.vue`]
-  return {
-    path: d.path,
-    title: d.title,
-    tabIndex: d.tabIndex,
-    enablePullDownRefresh: !!d.pullDown,
-    load: loader ? () => loader() : undefined,
-  }
-})
+export const routes: KitRoute[] = pageDeclarations.map((d) => ({
+  path: d.path,
+  title: d.title,
+  tabIndex: d.tabIndex,
+  enablePullDownRefresh: !!d.pullDown,
+  load: () => pageLoaders().then((m) => m.loadPage(d.path)),
+}))
 
 /** True when a page of this path (leading slash or not, "/" for home) needs a login. */
 export function needsLogin(path: string): boolean {

@@ -39,6 +39,7 @@ export function useIsActivePage(): ComputedRef<boolean> {
 async function resolveComponent(route: KitRoute): Promise<Component | null> {
   if (!route.load) return null
   const mod = await route.load()
+  if (!mod) return null
   return markRaw(((mod as { default?: Component }).default ?? mod) as Component)
 }
 

@@ -10,8 +10,8 @@ export interface KitRoute {
   /** position in the tab bar, for tab pages */
   tabIndex?: number
   enablePullDownRefresh?: boolean
-  /** loads the page component; absent while the page is not part of the app yet */
-  load?: () => Promise<Component | { default: Component }>
+  /** loads the page component; absent, or resolving null, while the page is not part of the app yet */
+  load?: () => Promise<Component | { default: Component } | null>
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'launch'

@@ -43,6 +43,8 @@ beforeEach(() => {
       { path: 'pages/public/questionDetail', title: '常见问题', load: comp('question') },
       { path: 'pages/findTheMaster/index', title: '找师傅', load: comp('find') },
       { path: 'pages/shop/index', title: '店铺' }, // listed, not part of this build
+      // listed, and its loader finds no component in this build
+      { path: 'pages/shop/list', title: '店铺列表', load: () => Promise.resolve(null) },
     ],
     'pages/index/index',
   )
@@ -125,6 +127,7 @@ describe('router over the page stack', () => {
     ['a listed page that is not built', () => quelmRouter.go('/pages/shop/index'), [UNBUILT_PAGE]],
     ['a redirect to a page not built', () => quelmRouter.redirect('/pages/shop/index'), [UNBUILT_PAGE]],
     ['a relaunch on a page not built', () => quelmRouter.reLaunch('/pages/shop/index'), [UNBUILT_PAGE]],
+    ['a page whose loader finds no component', () => quelmRouter.go('/pages/shop/list'), [UNBUILT_PAGE]],
   ])('refuses %s and stays on the current page', async (_name, open, told) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     mount(KitRoot)
