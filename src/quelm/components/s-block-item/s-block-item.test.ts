@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -17,6 +17,12 @@ async function draw(type: unknown, data: Record<string, unknown> = {}) {
 }
 
 describe('s-block-item', () => {
+  // the blocks load on first use, and compiling one on a busy machine can take longer than a
+  // wait: load the ones drawn here once, before any test waits for them
+  beforeAll(async () => {
+    await Promise.all([BLOCK_TABLE.MenuGrid.load(), BLOCK_TABLE.SearchBar.load()])
+  }, 60000)
+
   it.each(['FutureBlock', '', 'constructor', '__proto__', 'toString'])(
     'draws nothing for the type "%s"',
     async (type) => {
