@@ -1,73 +1,16 @@
-import type { Page } from '@playwright/test'
-import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test, type Backend } from './fixtures'
-
-const DAY = 24 * 60 * 60 * 1000
-const HALL = 'pages/alliance/index'
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** Records every number the app hands to the phone's dialer instead of leaving the page for it. */
-async function recordDialler(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) return void w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-      return click.call(this)
-    }
-  })
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
-
-/** Opens another page of the app afresh, as a link from outside would. */
-async function reopen(page: Page, backend: Backend, address: string) {
-  await page.goto(`${backend.url}/#${address}`)
-  await page.reload()
-}
-
-/** Gives a user a membership of its own beside the stand-in's members. */
-async function giveMembership(backend: Backend, userId: number, fields: Record<string, unknown>) {
-  const { allianceMembers } = await backend.state()
-  await backend.setState({
-    allianceMembers: [
-      ...allianceMembers,
-      {
-        id: 390 + userId,
-        userId,
-        status: 0,
-        auditStatus: 1,
-        expireTime: Date.now() + 200 * DAY,
-        areaIds: [],
-        companyName: '王氏楼梯工作室',
-        contactName: '王师傅',
-        contactPhone: '13800000002',
-        address: '北京市朝阳区望京街9号',
-        rejectReason: '',
-        mainBusiness: 'install,stairs',
-        serviceIndustry: 'residential',
-        businessDesc: '',
-        businessLicense: '',
-        constructionCases: '',
-        ...fields,
-      },
-    ],
-  })
-}
-
-/** A screenshot once toasts, dialogs and animations have settled. */
-async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
-  await animationsDone(page)
-  await keepScreenshot(page, name)
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.getByRole('dialog')
-  await expect(dialog.getByText(text)).toBeVisible()
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+import { animationsDone, expect, openApp, requestsTo, test } from './fixtures'
+import {
+  DAY,
+  HALL,
+  pageOf,
+  toast,
+  dialled,
+  recordDialler,
+  reopen,
+  giveMembership,
+  keepQuietScreenshot,
+  confirmDialog,
+} from './alliance-helpers'
 
 test.describe('alliance hall', () => {
   test('a visitor sees the leads without actions, applies after logging in and pays the fee at the cashier', async ({
@@ -332,73 +275,5 @@ test.describe('alliance hall', () => {
         picUrls: [],
       },
     ])
-  })
-})
-
-test.describe('alliance lead detail, membership card and member orders', () => {
-  test('the publisher sees the whole contact and calls with type 8; a stranger sees it masked', async ({
-    page,
-    backend,
-  }) => {
-    await recordDialler(page)
-    await openApp(page, backend, '/pages/alliance/order/detail?id=604', { userId: 1 })
-    const detail = pageOf(page, 'pages/alliance/order/detail')
-    await expect(detail.locator('[data-test="phone"]')).toHaveText('13512345678')
-    await expect(detail.locator('[data-test="address"]')).toHaveText('广东省东莞市')
-    await expect(detail.getByText('包工包料')).toBeVisible()
-    await keepQuietScreenshot(page, 'alliance-detail-publisher')
-    await detail.locator('[data-test="call"]').click()
-    await expect.poll(() => dialled(page)).toEqual(['13512345678'])
-    expect((await requestsTo(backend, '/stair/call-record/create')).map((r) => r.body)).toEqual([
-      { businessType: 8, businessId: 604 },
-    ])
-
-    await reopen(page, backend, '/pages/alliance/order/detail?id=601')
-    await expect(detail.locator('[data-test="phone"]')).toHaveText('137****5678')
-    await expect(detail.locator('[data-test="address"]')).toHaveText('广东省广州市天河区****')
-    await expect(detail.locator('[data-test="call"], [data-test="copy-address"]')).toHaveCount(0)
-    await keepQuietScreenshot(page, 'alliance-detail-stranger')
-  })
-
-  test('an approved member near expiry renews from the card and takes a lead in the order list', async ({
-    page,
-    backend,
-  }) => {
-    await giveMembership(backend, 2, { areaIds: [110105], expireTime: Date.now() + 5 * DAY })
-    await openApp(page, backend, '/pages/alliance/my', { userId: 2 })
-    const card = pageOf(page, 'pages/alliance/my')
-    await expect(card.locator('[data-test="status"]')).toHaveText('已认证')
-    await expect(card.getByText('电梯安装')).toBeVisible()
-    await expect(card.getByText('stairs')).toBeVisible()
-    await expect(card.locator('[data-test="expiry"]')).toHaveClass(/is-expiring/)
-    await keepQuietScreenshot(page, 'alliance-my-card')
-
-    await card.getByRole('button', { name: '立即续费' }).click()
-    const cashier = pageOf(page, 'pages/pay/index')
-    await expect(cashier.locator('.cashier__amount')).toHaveText('999.00')
-    await cashier.locator('[data-method="mock"]').click()
-    await cashier.getByRole('button', { name: '立即支付' }).click()
-    const result = pageOf(page, 'pages/pay/result')
-    await expect(result.getByText('支付成功')).toBeVisible()
-    await result.locator('.pay-result__btn', { hasText: '返回' }).click()
-    // the renewed year shows on the card: no longer expiring
-    await expect(card.locator('[data-test="expiry"]')).not.toHaveClass(/is-expiring/)
-    await expect(card.getByRole('button', { name: '立即续费' })).toHaveCount(0)
-
-    await card.getByRole('button', { name: '查看联盟订单' }).click()
-    const list = pageOf(page, 'pages/alliance/order/list')
-    const entries = list.locator('[data-test="entry"]')
-    await expect(entries).toHaveCount(2)
-    await expect(list.locator('[data-filter="available"]')).toHaveText('可接单 1')
-    await expect(list.locator('[data-filter="published"]')).toHaveText('我发布的 1')
-    await keepQuietScreenshot(page, 'alliance-member-orders')
-    await list.locator('[data-filter="available"]').click()
-    await entries.getByRole('button', { name: '接单' }).click()
-    await confirmDialog(page, '确定要接受这个订单吗？')
-    await expect(toast(page, '接单成功')).toBeVisible()
-    await list.locator('[data-filter="accepted"]').click()
-    await expect(entries).toHaveCount(1)
-    await expect(entries).toContainText('我接单')
-    await expect(entries.getByRole('button')).toHaveText(['标记成功', '拒接'])
   })
 })
