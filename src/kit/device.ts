@@ -1,5 +1,6 @@
 // Device services: clipboard, dialer, image preview and upload. Picking pictures (./image-pick), audio
 // (./audio) and places (./place) are imported by path, so they load with the pages that use them.
+import { callBridge, hasBridge } from './bridge'
 
 export async function setClipboardData(text: string): Promise<boolean> {
   try {

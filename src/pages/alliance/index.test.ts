@@ -2,36 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-type Body = { code: number; data?: unknown; msg?: string }
-
-// the back end: one answer per URL; an answer may be held until the test lets it go
-const backend = vi.hoisted(() => ({
-  replies: {} as Record<string, (params: Record<string, unknown>) => Body | Promise<Body>>,
-  sent: [] as { url: string; params?: Record<string, unknown> }[],
-}))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (options: { url: string; params?: Record<string, unknown> }) => {
-      backend.sent.push({ url: options.url, params: options.params })
-      const reply = backend.replies[options.url]
-      return reply ? reply(options.params ?? {}) : { code: 0, data: null, msg: '' }
-    }),
-  }
-})
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { configurePages } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import SuTabs from '@/quelm/ui/su-tabs/su-tabs.vue'
+import { fakeHttp, reply, type Answer, type Route } from '@/test/http'
 import Hall from './index.vue'
 
-const HALL_PAGE = '/stair/alliance-order/page'
-const MY_PUBLISH = '/stair/alliance-order/my-publish-page'
+const HALL_PAGE = 'GET /stair/alliance-order/page'
+const MY_PUBLISH = 'GET /stair/alliance-order/my-publish-page'
 
-const ok = (data: unknown): Body => ({ code: 0, data, msg: '' })
+const ok = (data: unknown): Answer => ({ code: 0, data, msg: '' })
 const leads = (...names: string[]) =>
   ok({ list: names.map((customerName, i) => ({ id: i + 1, status: 0, customerName })), total: names.length })
 
@@ -53,11 +36,12 @@ const chooseTab = async (w: VueWrapper, index: number) => {
   await flushPromises()
 }
 
+let http: ReturnType<typeof fakeHttp>
+
 beforeEach(() => {
   setActivePinia(createPinia())
   configurePages(routes, ENTRY_PAGE)
-  backend.sent = []
-  backend.replies = {}
+  http = fakeHttp({ '*': () => ok(null) })
 })
 afterEach(() => {
   mounted.forEach((w) => w.unmount())
@@ -66,9 +50,9 @@ afterEach(() => {
 
 describe('alliance hall lists', () => {
   it('drops the reply of a tab left before it came', async () => {
-    let release: (body: Body) => void = () => {}
-    backend.replies[HALL_PAGE] = () => new Promise<Body>((resolve) => (release = resolve))
-    backend.replies[MY_PUBLISH] = () => leads('我的客户')
+    let release: (answer: Answer) => void = () => {}
+    http.on(HALL_PAGE, () => new Promise<Answer>((resolve) => (release = resolve)))
+    http.on(MY_PUBLISH, () => leads('我的客户'))
     const w = await openHall()
     expect(w.find('[data-test="load-more"]').text()).toBe('加载中...')
 
@@ -80,11 +64,11 @@ describe('alliance hall lists', () => {
     expect(w.find('[data-test="load-more"]').text()).toBe('没有更多了')
   })
 
-  it.each<[string, () => Body | Promise<Body>]>([
+  it.each<[string, Route]>([
     ['refused', () => ({ code: 500, data: null, msg: '系统繁忙' })],
-    ['lost on the way', () => false as unknown as Body],
-  ])('a first page %s ends loading and shows the empty block', async (_case, reply) => {
-    backend.replies[HALL_PAGE] = reply
+    ['lost on the way', () => reply({ network: true })],
+  ])('a first page %s ends loading and shows the empty block', async (_case, route) => {
+    http.on(HALL_PAGE, route)
     const w = await openHall()
     expect(w.find('[data-test="load-more"]').exists()).toBe(false)
     expect(w.text()).toContain('暂无数据')
