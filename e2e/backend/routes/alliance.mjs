@@ -27,7 +27,7 @@ export default function allianceLeads(api, helpers) {
   api.state(() => ({
     allianceLeads: allianceLeadFixtures(),
     nextAllianceLeadId: 701,
-    // every call record made: { businessType, businessId, spId, userId, number }
+    // every call record made: { userId, businessType, businessId, spId, at }, shared with the other areas' calls
     callRecords: [],
   }))
 
@@ -202,12 +202,13 @@ export default function allianceLeads(api, helpers) {
       number = type === 10 ? person(state, lead.userId).mobile : lead.customerPhone
     }
     if (!number) return fail(1100031004, '暂无联系方式')
+    // the same record as the other areas' calls
     state.callRecords.push({
+      userId,
       businessType: type,
       businessId: lead.id,
-      spId: body?.spId ?? null,
-      userId,
-      number,
+      spId: body?.spId,
+      at: Date.now(),
     })
     return ok(number)
   })
