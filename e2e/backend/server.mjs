@@ -10,6 +10,7 @@ import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { PASS } from './replies.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -45,16 +46,16 @@ class Api {
   state(init) {
     this.initializers.push(init)
   }
-  find(method, pathname) {
+  /** The routes of a request in registration order; a handler answering PASS leaves it to the next. */
+  *matches(method, pathname) {
     for (const r of this.routes) {
       if (r.method !== method) continue
-      if (typeof r.pattern === 'string' && r.pattern === pathname) return { route: r, params: {} }
-      if (r.pattern instanceof RegExp) {
+      if (typeof r.pattern === 'string' && r.pattern === pathname) yield { route: r, params: {} }
+      else if (r.pattern instanceof RegExp) {
         const m = pathname.match(r.pattern)
-        if (m) return { route: r, params: m.groups ?? {} }
+        if (m) yield { route: r, params: m.groups ?? {} }
       }
     }
-    return null
   }
 }
 
@@ -186,31 +187,32 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
         at: Date.now(),
       })
       if (req.method === 'OPTIONS') return send(204, '')
-      const found = api.find(req.method, pathname)
-      // the real back end's own answer to an address it doesn't serve
-      if (!found) return send(200, fail(404, '请求地址不存在'))
-      const ctx = {
+      const base = {
         state,
         query,
         body,
         rawBody,
         contentType: type,
         headers: req.headers,
-        params: found.params,
         user: userOf(state, req.headers),
         origin: `http://${req.headers.host}`,
       }
-      try {
-        const out = await found.route.handler(ctx)
-        if (out && out.__raw) return send(out.status ?? 200, out.body, out.headers)
-        if (out && out.__delay) {
-          await new Promise((r) => setTimeout(r, out.__delay))
-          return send(200, out.body)
+      for (const found of api.matches(req.method, pathname)) {
+        try {
+          const out = await found.route.handler({ ...base, params: found.params })
+          if (out === PASS) continue
+          if (out && out.__raw) return send(out.status ?? 200, out.body, out.headers)
+          if (out && out.__delay) {
+            await new Promise((r) => setTimeout(r, out.__delay))
+            return send(200, out.body)
+          }
+          return send(200, out)
+        } catch (e) {
+          return send(500, { code: 500, msg: String(e) })
         }
-        return send(200, out)
-      } catch (e) {
-        return send(500, { code: 500, msg: String(e) })
       }
+      // the real back end's own answer to an address it doesn't serve
+      return send(200, fail(404, '请求地址不存在'))
     }
     // pictures the stand-in's fixtures name
     if (url.pathname.startsWith('/static-host/')) {

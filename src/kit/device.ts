@@ -1,5 +1,6 @@
 // Device services: clipboard, dialer, image preview and upload. Picking pictures (./image-pick), audio
 // (./audio) and places (./place) are imported by path, so they load with the pages that use them.
+import { callBridge, hasBridge } from './bridge'
 
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
@@ -27,9 +28,19 @@ export async function setClipboardData(text: string): Promise<boolean> {
 }
 
 type Dialer = (phoneNumber: string) => void
-let dialer: Dialer = (phoneNumber) => {
-  window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+
+/** The native shell's dialer, or in a browser a tapped "tel:" link, which hands the number to the phone. */
+const deviceDialer: Dialer = (phoneNumber) => {
+  if (hasBridge()) {
+    void callBridge('makePhoneCall', { phoneNumber })
+    return
+  }
+  const link = document.createElement('a')
+  link.href = `tel:${encodeURIComponent(phoneNumber)}`
+  link.click()
 }
+
+let dialer: Dialer = deviceDialer
 
 /** Tests replace the dialer. */
 export function setDialer(next: Dialer): void {

@@ -100,6 +100,19 @@ export const DICTIONARIES = {
   stair_shop_category: [item(81, '楼梯厂家', 'factory'), item(82, '配件门店', 'parts')],
   stair_unit: [item(91, '米', 'm'), item(92, '套', 'set'), item(93, '个', 'piece')],
   brokerage_bank_name: [item(101, '中国工商银行', 0), item(102, '中国建设银行', 1)],
+  stair_skill_type: [
+    item(111, '楼梯安装', 'stair_install'),
+    item(112, '楼梯设计', 'design'),
+    item(113, '木作工艺', 'woodwork'),
+    item(114, '钢结构焊接', 'welding'),
+    item(115, '护栏安装', 'railing'),
+  ],
+  stair_industry_type: [
+    item(121, '家装', 'home'),
+    item(122, '工装', 'commercial'),
+    item(123, '别墅', 'villa'),
+    item(124, '复式', 'duplex'),
+  ],
 }
 
 export default function area(api, { ok, fail }) {

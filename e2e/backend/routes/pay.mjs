@@ -47,6 +47,26 @@ function earlierTopUps() {
   })
 }
 
+/** Records an unpaid pay order (of the mall's application unless `fields` say otherwise) and answers it. */
+export function createPayOrder(state, fields) {
+  const id = state.nextPayOrderId++
+  const order = {
+    id,
+    appId: MALL_APP_ID,
+    merchantOrderId: 8000 + id,
+    subject: '订单支付',
+    price: 0,
+    status: 0,
+    expireTime: Date.now() + HALF_HOUR,
+    userId: 1,
+    kind: 'goods',
+    createTime: Date.now(),
+    ...fields,
+  }
+  state.payOrders[id] = order
+  return order
+}
+
 export default function pay(api, { ok, fail, page }) {
   api.state(() => ({
     payOrders: {},
@@ -61,25 +81,6 @@ export default function pay(api, { ok, fail, page }) {
   }))
 
   const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
-
-  function createPayOrder(state, fields) {
-    const id = state.nextPayOrderId++
-    const order = {
-      id,
-      appId: MALL_APP_ID,
-      merchantOrderId: 8000 + id,
-      subject: '订单支付',
-      price: 0,
-      status: 0,
-      expireTime: Date.now() + HALF_HOUR,
-      userId: 1,
-      kind: 'goods',
-      createTime: Date.now(),
-      ...fields,
-    }
-    state.payOrders[id] = order
-    return order
-  }
 
   function markPaid(state, order, channelCode) {
     order.status = 10

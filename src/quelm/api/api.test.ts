@@ -1906,7 +1906,7 @@ const rows: Row[] = [
     'AllianceApi.member.getMyAllianceMemberInfo',
     () => AllianceApi.member.getMyAllianceMemberInfo(),
     'GET',
-    '/stair/alliance-member/my',
+    '/stair/alliance-member/my-profile',
   ],
   [
     'AllianceApi.member.renewAllianceMember',

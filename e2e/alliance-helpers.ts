@@ -1,0 +1,72 @@
+// What the alliance's browser tests share: the dialer record, memberships of test users, settled screenshots.
+import type { Page } from '@playwright/test'
+import { animationsDone, expect, keepScreenshot, type Backend } from './fixtures'
+
+export const DAY = 24 * 60 * 60 * 1000
+export const HALL = 'pages/alliance/index'
+
+export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** Records every number the app hands to the phone's dialer instead of leaving the page for it. */
+export async function recordDialler(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) return void w.__dialled.push(decodeURIComponent(this.href.slice(4)))
+      return click.call(this)
+    }
+  })
+}
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+/** Opens another page of the app afresh, as a link from outside would. */
+export async function reopen(page: Page, backend: Backend, address: string) {
+  await page.goto(`${backend.url}/#${address}`)
+  await page.reload()
+}
+
+/** Gives a user a membership of its own beside the stand-in's members. */
+export async function giveMembership(backend: Backend, userId: number, fields: Record<string, unknown>) {
+  const { allianceMembers } = await backend.state()
+  await backend.setState({
+    allianceMembers: [
+      ...allianceMembers,
+      {
+        id: 390 + userId,
+        userId,
+        status: 0,
+        auditStatus: 1,
+        expireTime: Date.now() + 200 * DAY,
+        areaIds: [],
+        companyName: '王氏楼梯工作室',
+        contactName: '王师傅',
+        contactPhone: '13800000002',
+        address: '北京市朝阳区望京街9号',
+        rejectReason: '',
+        mainBusiness: 'install,stairs',
+        serviceIndustry: 'residential',
+        businessDesc: '',
+        businessLicense: '',
+        constructionCases: '',
+        ...fields,
+      },
+    ],
+  })
+}
+
+/** A screenshot once toasts, dialogs and animations have settled. */
+export async function keepQuietScreenshot(page: Page, name: string) {
+  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
+  await animationsDone(page)
+  await keepScreenshot(page, name)
+}
+
+export async function confirmDialog(page: Page, text: string) {
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText(text)).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+}
