@@ -30,7 +30,16 @@ function addressesOfUser1() {
   ]
 }
 
-const FIELDS = ['name', 'mobile', 'areaId', 'areaName', 'detailAddress', 'latitude', 'longitude', 'defaultStatus']
+const FIELDS = [
+  'name',
+  'mobile',
+  'areaId',
+  'areaName',
+  'detailAddress',
+  'latitude',
+  'longitude',
+  'defaultStatus',
+]
 const text = (v) => (v === undefined || v === null ? '' : String(v))
 
 export default function address(api, { ok, fail }) {
@@ -68,9 +77,7 @@ export default function address(api, { ok, fail }) {
   api.get('/member/address/get-default', (ctx) =>
     ctx.user ? ok(listOf(ctx).find((a) => a.defaultStatus) ?? null) : NOT_LOGGED_IN,
   )
-  api.get('/member/address/list-by-user', (ctx) =>
-    ok(ctx.state.addresses[Number(ctx.query.userId)] ?? []),
-  )
+  api.get('/member/address/list-by-user', (ctx) => ok(ctx.state.addresses[Number(ctx.query.userId)] ?? []))
   api.post('/member/address/create', (ctx) => {
     if (!ctx.user) return NOT_LOGGED_IN
     const bad = invalid(ctx.body)
