@@ -1,6 +1,6 @@
 // Signing up as a master: both steps of the settlement application, the update warning and the saved notice.
 import type { Locator, Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 import { pageOf, routeMap } from './order-form'
 
 const REGISTRATION = 'pages/user/registration'
@@ -125,6 +125,8 @@ test.describe('the settlement application', () => {
 
     const notice = page.locator('[data-test="save-master-info"]')
     await expect(notice).toContainText('您的师傅信息已保存成功')
+    await expect(warning).toBeHidden()
+    await animationsDone(page)
     await keepScreenshot(page, 'registration-saved')
     const [updated] = await requestsTo(backend, '/stair/service-provider/update')
     expect(updated.body).toMatchObject({
