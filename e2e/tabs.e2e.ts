@@ -78,17 +78,24 @@ test.describe('me tab', () => {
 })
 
 test.describe('me tab menu', () => {
-  for (const [item, asked] of [
-    ['我的名片', '/stair/service-provider/current'],
-    ['我的工厂圈', '/stair/vip-order/list'],
-  ]) {
+  test('"我的名片" of a user who is no master opens the settlement application', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '/pages/index/user', { userId: 1 })
+    await active(page).locator('.s-menu-grid').getByText('我的名片', { exact: true }).click()
+    await expect(onPage(page, 'pages/user/registration')).toBeVisible()
+    expect(await requestsTo(backend, '/stair/service-provider/current')).not.toHaveLength(0)
+  })
+
+  for (const [item, asked] of [['我的工厂圈', '/stair/vip-order/list']]) {
     test(`"${item}" asks the back end, then says its page is not open yet`, async ({ page, backend }) => {
       await openApp(page, backend, '/pages/index/user', { userId: 1 })
       await active(page).locator('.s-menu-grid').getByText(item, { exact: true }).click()
       await expect(page.locator('.van-toast')).toHaveText('该功能暂未开放，敬请期待')
       expect(await requestsTo(backend, asked)).toHaveLength(1)
       await expect(onPage(page, 'pages/index/user')).toBeVisible()
-      if (item === '我的名片') await keepScreenshot(page, 'me-page-not-open')
+      await keepScreenshot(page, 'me-page-not-open')
     })
   }
 })

@@ -99,6 +99,19 @@ export const DICTIONARIES = {
   stair_supply_demand_type: [item(71, '供应', 1), item(72, '需求', 2)],
   stair_shop_category: [item(81, '楼梯厂家', 'factory'), item(82, '配件门店', 'parts')],
   stair_unit: [item(91, '米', 'm'), item(92, '套', 'set'), item(93, '个', 'piece')],
+  stair_registration_role_type: [
+    item(111, '安装师傅', 1),
+    item(112, '测量师傅', 2),
+    item(113, '维修师傅', 3),
+    item(114, '其他', 99),
+  ],
+  stair_e_weld_type: [item(121, '会', 'true'), item(122, '不会', 'false')],
+  stair_value_added_services_type: [
+    item(131, '有车可用', 4),
+    item(132, '有团队', 10),
+    item(133, '可开发票', 5),
+  ],
+  stair_attachment_info_type: [item(141, '营业执照', 1), item(142, '身份证', 3), item(143, '安装工具', 4)],
   brokerage_bank_name: [item(101, '中国工商银行', 0), item(102, '中国建设银行', 1)],
   stair_skill_type: [
     item(111, '楼梯安装', 'stair_install'),

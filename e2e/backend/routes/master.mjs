@@ -27,16 +27,12 @@ export default function masterArea(api, helpers) {
     'GET /stair/service-order/order-hall/history/page': 'page',
     'GET /stair/service-order/order-hall/page': 'page',
     'GET /stair/service-order/page-sp': 'my page',
-    'GET /stair/service-provider/current': 'my none',
     'GET /stair/service-provider/favorite': 'page',
     'GET /stair/service-provider/get': 'none',
     'GET /stair/service-provider/gold-requirements': 'none',
     'PUT /stair/service-provider/gold-submit': 'my yes',
     'GET /stair/service-provider/like': 'page',
     'GET /stair/service-provider/page': 'page',
-    'POST /stair/service-provider/register': 'my create',
-    'PUT /stair/service-provider/update': 'my yes',
-    'PUT /stair/service-provider/update-bond': 'my yes',
     'POST /stair/service-provider/update-service-address': 'my yes',
   })
 }

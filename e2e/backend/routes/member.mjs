@@ -1,4 +1,4 @@
-// The member's own records the built pages don't show yet: addresses, points, sign-in, favourites, social accounts.
+// The member's own records the built pages don't show yet: points, sign-in, favourites, social accounts.
 import { plainRoutes, refuse, NOT_LOGGED_IN } from '../replies.mjs'
 
 // the profile form sends avatar, nickname and sex; the back end keeps what it is given
@@ -12,13 +12,6 @@ function updateMember({ state, user, body }, { ok }) {
 
 export default function memberArea(api, helpers) {
   plainRoutes(api, helpers, {
-    'POST /member/address/create': 'my create',
-    'DELETE /member/address/delete': 'my yes',
-    'GET /member/address/get': 'my none',
-    'GET /member/address/get-default': 'my none',
-    'GET /member/address/list': 'my list',
-    'GET /member/address/list-by-user': 'my list',
-    'PUT /member/address/update': 'my yes',
     'POST /member/auth/create-weixin-jsapi-signature': refuse(1002018001, '未配置微信公众号'),
     'GET /member/auth/social-auth-redirect': refuse(1002018000, '社交授权失败，请使用手机号登录'),
     'POST /member/auth/social-login': refuse(1002018000, '社交授权失败，请使用手机号登录'),
