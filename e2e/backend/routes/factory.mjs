@@ -1,7 +1,9 @@
 // Factory shops, their goods and sub-accounts, easy orders and the factory circle.
-import { plainRoutes } from '../replies.mjs'
+import { NOT_LOGGED_IN, plainRoutes } from '../replies.mjs'
 
 export default function factoryArea(api, helpers) {
+  // tests seed `easyOrders` ({id, userId, type, picUrls, userRemark, ...}) through POST /__test/state
+  api.state(() => ({ easyOrders: [] }))
   plainRoutes(api, helpers, {
     'POST /stair/action/like/create': 'my create',
     'DELETE /stair/action/like/delete': 'my yes',
@@ -16,7 +18,17 @@ export default function factoryArea(api, helpers) {
     'POST /stair/easy-order/create': 'my create',
     'GET /stair/easy-order/create-pay': 'my yes',
     'GET /stair/easy-order/get': 'none',
-    'GET /stair/easy-order/page': 'page',
+    // the member's own easy orders of one type (1: supply-and-install requests)
+    'GET /stair/easy-order/page': ({ state, query, user }, { page }) =>
+      user
+        ? page(
+            state.easyOrders.filter(
+              (o) => o.userId === user.userId && String(o.type) === String(query.type ?? 0),
+            ),
+            query.pageNo,
+            query.pageSize,
+          )
+        : NOT_LOGGED_IN,
     'PUT /stair/easy-order/update': 'my yes',
     'POST /stair/easy-order/update-paid': 'my yes',
     'POST /stair/mall-apply/create': 'my create',

@@ -102,6 +102,24 @@ export function serviceOrderFixture(overrides = {}) {
   }
 }
 
+/** The master of a provider id, or undefined. */
+export const masterOf = (spId) => MASTERS[spId]
+
+/** Orders waiting for a pay order that has been paid move on. */
+export function settlePaid(state) {
+  for (const order of state.serviceOrders) {
+    if (order.status !== 21 || !order.payOrderId) continue
+    if ((state.payOrders?.[order.payOrderId]?.status ?? 0) < 10) continue
+    order.status = 20
+    order.payStatus = true
+    order.payOrderId = null
+  }
+}
+
+/** The status filter of the order lists: "" all, "50" every code from 50 to 59. */
+export const statusMatches = (order, status) =>
+  !status || (status === '50' ? order.status >= 50 && order.status <= 59 : String(order.status) === status)
+
 const DATE_KEYS = ['earlyDate', 'lateDate', 'finishDate']
 const later = (state, reply) =>
   state.serviceOrderCreateDelay ? { __delay: state.serviceOrderCreateDelay, body: reply } : reply
@@ -123,17 +141,6 @@ export default function findTheMaster(api, { ok, fail, page }) {
   const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const NOT_FOUND = () => fail(1100020001, '服务订单不存在')
   const WRONG_STATUS = () => fail(1100020002, '服务订单状态不正确')
-
-  /** Orders waiting for a pay order that has been paid move on. */
-  function settlePaid(state) {
-    for (const order of state.serviceOrders) {
-      if (order.status !== 21 || !order.payOrderId) continue
-      if ((state.payOrders?.[order.payOrderId]?.status ?? 0) < 10) continue
-      order.status = 20
-      order.payStatus = true
-      order.payOrderId = null
-    }
-  }
 
   function payOrderFor(state, order, price) {
     const id = state.nextPayOrderId++
@@ -220,9 +227,7 @@ export default function findTheMaster(api, { ok, fail, page }) {
     const type = String(ctx.query.type ?? '0')
     const list = ctx.state.serviceOrders
       .filter((o) => mine(ctx, o) && String(o.type ?? 0) === type)
-      .filter(
-        (o) => !status || (status === '50' ? o.status >= 50 && o.status <= 59 : String(o.status) === status),
-      )
+      .filter((o) => statusMatches(o, status))
       .sort((a, b) => b.createTime - a.createTime)
     const reply = page(list, ctx.query.pageNo, ctx.query.pageSize)
     const delay = ctx.state.serviceOrderPageDelays[status]

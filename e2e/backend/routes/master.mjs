@@ -1,5 +1,5 @@
-// Finding a master: providers and their comments, calls and complaints, quotes and price changes,
-// as plain answers (the service orders themselves live in find-the-master.mjs).
+// Finding a master: providers and their comments, calls and complaints and quotes, as plain answers
+// (the service orders live in find-the-master.mjs, the master's list and price changes in master-orders.mjs).
 import { plainRoutes } from '../replies.mjs'
 
 export default function masterArea(api, helpers) {
@@ -18,15 +18,8 @@ export default function masterArea(api, helpers) {
     'GET /stair/service-comment/page': 'page',
     'POST /stair/service-mark/create': 'my create',
     'GET /stair/service-mark/list': 'list',
-    'PUT /stair/service-order-after-sale/approve': 'my yes',
-    'DELETE /stair/service-order-after-sale/cancel': 'my yes',
-    'POST /stair/service-order-after-sale/create': 'my create',
-    'GET /stair/service-order-after-sale/get': 'none',
-    'PUT /stair/service-order-after-sale/reject': 'my yes',
-    'POST /stair/service-order-after-sale/update-paid': 'my yes',
     'GET /stair/service-order/order-hall/history/page': 'page',
     'GET /stair/service-order/order-hall/page': 'page',
-    'GET /stair/service-order/page-sp': 'my page',
     'GET /stair/service-provider/favorite': 'page',
     'GET /stair/service-provider/get': 'none',
     'GET /stair/service-provider/gold-requirements': 'none',

@@ -89,6 +89,23 @@ describe('usePagedList', () => {
     expect(calls[2].params).toEqual({ status: 20, pageNo: 2, pageSize: 2 })
   })
 
+  it('clears without loading and drops the reply still on its way', async () => {
+    const { calls, fetchPage } = controlled()
+    const paged = usePagedList<Row>(fetchPage, { pageSize: 2 })
+    await Promise.race([paged.loadMore(), flush()])
+    calls[0].answer(page(rows(1, 2), 4))
+    await flush()
+    void paged.loadMore()
+    // the user logs out while the second page is on its way
+    paged.clear()
+    calls[1].answer(page(rows(3, 2), 4))
+    await flush()
+    expect(calls).toHaveLength(2)
+    expect(paged.list.value).toEqual([])
+    expect(paged.total.value).toBe(0)
+    expect(paged.pageNo.value).toBe(1)
+  })
+
   it('adds no record twice when rows shift between pages', async () => {
     const { calls, fetchPage } = controlled()
     const paged = usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' })

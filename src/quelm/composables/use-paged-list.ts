@@ -32,6 +32,8 @@ export interface PagedList<T, F> {
   loadMore: () => Promise<void>
   /** back to page 1 with an empty list (and a new filter when given), then loads page 1 */
   reset: (filter?: F) => Promise<void>
+  /** empties the list and drops the reply of any request still running, without loading */
+  clear: () => void
 }
 
 /**
@@ -118,20 +120,24 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
     return promise
   }
 
-  function reset(next?: F): Promise<void> {
+  function clear(): void {
     generation++
     inFlight = null
     seen = new Set()
-    if (next !== undefined) filter.value = next
     list.value = []
     total.value = 0
     pageNo.value = 1
     failed.value = false
     loadStatus.value = 'more'
+  }
+
+  function reset(next?: F): Promise<void> {
+    clear()
+    if (next !== undefined) filter.value = next
     return loadMore()
   }
 
-  return { list, loadStatus, pageNo, total, filter, failed, loadMore, reset }
+  return { list, loadStatus, pageNo, total, filter, failed, loadMore, reset, clear }
 }
 
 /** Asks a paged list for its next page whenever the page's bottom is reached. */

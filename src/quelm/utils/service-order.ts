@@ -41,6 +41,8 @@ export const ServiceOrderStatus = {
 
 export const ServiceOrderCancelType = { byOwner: 10, byMaster: 20 } as const
 export const PriceChangeType = { decrease: 10, increase: 20 } as const
+/** A price change's state as the order carries it in `afterSaleStatus`; empty once withdrawn. */
+export const PriceChangeStatus = { pending: 10, settled: 20 } as const
 
 const FIXED_LABELS: Record<number, string> = {
   10: '已上架',
