@@ -87,6 +87,8 @@ type Row = [label: string, call: () => unknown, method: string, url: string, res
 
 // a caller's object that a method forwards unchanged
 const obj = { pageNo: 1, pageSize: 10, id: 7 }
+// an order to be priced: its lines, the delivery and the points flag
+const order = { items: [{ skuId: 1011, count: 2 }], deliveryType: 1, addressId: 3, pointStatus: false }
 const quiet = { showLoading: false }
 const silent = { showLoading: false, showError: false }
 const silentShop = { silentAuth: true, showLoading: false, showError: false }
@@ -526,6 +528,13 @@ const rows: Row[] = [
     { params: { pageNo: 1, pageSize: 10 }, custom: quiet },
   ],
   [
+    'ProductFavoriteApi.createFavorite',
+    () => ProductFavoriteApi.createFavorite(5),
+    'POST',
+    '/product/favorite/create',
+    { data: { spuId: 5 }, custom: { loadingMsg: '收藏中' } },
+  ],
+  [
     'ProductFavoriteApi.deleteFavorite',
     () => ProductFavoriteApi.deleteFavorite(5),
     'DELETE',
@@ -891,17 +900,17 @@ const rows: Row[] = [
   ],
   [
     'TradeOrderApi.settlementOrder',
-    () => TradeOrderApi.settlementOrder(obj),
+    () => TradeOrderApi.settlementOrder(order),
     'POST',
     '/trade/order/settlement',
-    { data: obj },
+    { data: order },
   ],
   [
     'TradeOrderApi.createOrder',
-    () => TradeOrderApi.createOrder(obj),
+    () => TradeOrderApi.createOrder(order),
     'POST',
     '/trade/order/create',
-    { data: obj, custom: { loadingMsg: '提交订单中' } },
+    { data: order, custom: { loadingMsg: '提交订单中' } },
   ],
   [
     'TradeOrderApi.getOrderDetail',

@@ -1,5 +1,5 @@
 import { request, type PageResult } from '@/quelm/request'
-import type { Id, NoData } from '../types'
+import type { Id, NewId, NoData } from '../types'
 import type { ProductFavorite } from './types'
 
 /** The user's favourite goods. */
@@ -18,6 +18,13 @@ export const ProductFavoriteApi = {
       method: 'GET',
       params,
       custom: { showLoading: false },
+    }),
+  createFavorite: (spuId: Id) =>
+    request<NewId>({
+      url: '/product/favorite/create',
+      method: 'POST',
+      data: { spuId },
+      custom: { loadingMsg: '收藏中' },
     }),
   deleteFavorite: (spuId: Id) =>
     request<NoData>({

@@ -1,17 +1,49 @@
 // Records of the product area as the back end sends them.
-import type { Id, WireRecord } from '../types'
+import type { Id } from '../types'
+
+/** One spec value of a SKU: the property (颜色) and its value (胡桃色). */
+export interface SkuProperty {
+  propertyId?: Id
+  propertyName?: string
+  valueId?: Id
+  valueName?: string
+  [key: string]: unknown
+}
+
+/** One SKU of a mall product; money in fen. The goods page adds the promotion fields. */
+export interface MallSku {
+  id: Id
+  price?: number
+  marketPrice?: number
+  stock?: number
+  picUrl?: string
+  properties?: SkuProperty[]
+  promotionType?: number
+  promotionPrice?: number
+  promotionId?: Id
+  promotionEndTime?: number
+  [key: string]: unknown
+}
 
 /** A mall product (SPU); `price` in fen. */
 export interface MallSpu {
   id: Id
   name?: string
+  introduction?: string
   picUrl?: string
+  sliderPicUrls?: string[]
   price?: number
   marketPrice?: number
+  salesCount?: number
   status?: number
   stock?: number
   categoryId?: Id
-  skus?: WireRecord[]
+  description?: string
+  /** the delivery types the goods item supports (1 express, 2 pick-up) */
+  deliveryTypes?: number[]
+  skus?: MallSku[]
+  /** written by the goods page */
+  favorite?: boolean
   [key: string]: unknown
 }
 

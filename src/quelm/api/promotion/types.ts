@@ -33,6 +33,7 @@ export interface DiyPage {
 /** A coupon template; money in fen. */
 export interface CouponTemplate {
   id: number | string
+  name?: string
   usePrice?: number
   discountType?: number
   discountPrice?: number
@@ -44,6 +45,8 @@ export interface CouponTemplate {
   fixedEndTerm?: number
   totalCount?: number
   takeCount?: number
+  /** true while the user may take one more */
+  canTake?: boolean
   [key: string]: unknown
 }
 
@@ -116,8 +119,29 @@ export interface PointActivity {
   [key: string]: unknown
 }
 
-/** A full-reduction activity. */
-export type RewardActivity = WireRecord
+/** One step of a reward activity: reach `limit` (fen, or pieces) and get its benefits. */
+export interface RewardActivityRule {
+  limit?: number
+  /** fen off */
+  discountPrice?: number
+  freeDelivery?: boolean
+  point?: number
+  /** coupon template id to the number of coupons given */
+  giveCouponTemplateCounts?: Record<string, number>
+  [key: string]: unknown
+}
+
+/** A reward (full-reduction) activity; times in ms. */
+export interface RewardActivity {
+  id?: Id
+  name?: string
+  /** 10 the order amount reaches the limit, 20 the number of pieces does */
+  conditionType?: number
+  rules?: RewardActivityRule[]
+  startTime?: number
+  endTime?: number
+  [key: string]: unknown
+}
 
 /** A promotion activity of a product. */
 export interface ProductActivity {

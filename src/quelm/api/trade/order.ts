@@ -1,13 +1,20 @@
 import { request, type PageResult } from '@/quelm/request'
-import type { Id, NoData, Query, WireRecord } from '../types'
-import type { ExpressTrack, OrderCreated, SettlementInfo, TradeOrder } from './types'
+import type { Id, NoData, Query } from '../types'
+import type {
+  ExpressTrack,
+  OrderCreated,
+  OrderSettlement,
+  SettlementInfo,
+  SettlementRequest,
+  TradeOrder,
+} from './types'
 
 /** Mall orders: settlement, creation, the user's orders, reviews and tracking. */
 export const TradeOrderApi = {
   // the order-confirm payload carries a list of items, so it travels as a body
-  settlementOrder: (data: Query) =>
-    request<WireRecord>({ url: '/trade/order/settlement', method: 'POST', data }),
-  createOrder: (data: Query) =>
+  settlementOrder: (data: SettlementRequest) =>
+    request<OrderSettlement>({ url: '/trade/order/settlement', method: 'POST', data }),
+  createOrder: (data: SettlementRequest) =>
     request<OrderCreated>({
       url: '/trade/order/create',
       method: 'POST',

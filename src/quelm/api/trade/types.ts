@@ -1,13 +1,29 @@
 // Records of the trade area as the back end sends them.
 import type { Id, WireRecord } from '../types'
+import type { RewardActivity } from '../promotion/types'
 
 /** One cart row; the chosen SKU's `price` is in fen. */
 export interface CartItem {
   id: number | string
   count: number
   selected: boolean
-  sku: { id: number | string; price: number; [key: string]: unknown }
-  spu?: { id?: number | string; categoryId?: number | string; [key: string]: unknown }
+  sku: {
+    id: number | string
+    price: number
+    stock?: number
+    properties?: { valueName?: string; [key: string]: unknown }[]
+    [key: string]: unknown
+  }
+  spu?: {
+    id?: number | string
+    name?: string
+    picUrl?: string
+    /** 1 on sale, anything else off the shelf */
+    status?: number
+    stock?: number
+    categoryId?: number | string
+    [key: string]: unknown
+  }
   [key: string]: unknown
 }
 
@@ -17,21 +33,161 @@ export interface CartList {
   invalidList?: CartItem[]
 }
 
-/** One mall order. */
-export interface TradeOrder {
-  id: Id
-  no?: string
-  status?: number
-  payPrice?: number
-  payOrderId?: Id
-  items?: WireRecord[]
+/** A SKU's spec value as orders and the cart show it. */
+export interface SpecValue {
+  valueName?: string
   [key: string]: unknown
 }
 
-/** What settling or creating an order answers. */
+/** One line of a mall order; money in fen. */
+export interface TradeOrderItem {
+  id: Id
+  spuId?: Id
+  spuName?: string
+  picUrl?: string
+  properties?: SpecValue[]
+  price?: number
+  count?: number
+  payPrice?: number
+  /** 0 none, 10 under way, 20 refunded */
+  afterSaleStatus?: number
+  afterSaleId?: Id
+  status_text?: string
+  [key: string]: unknown
+}
+
+/** One mall order; money in fen, times in ms. `buttons` is filled on the app side. */
+export interface TradeOrder {
+  id: Id
+  no?: string
+  /** 0 unpaid, 10 awaiting shipment, 20 awaiting receipt, 30 completed, 40 closed */
+  status?: number
+  payStatus?: boolean
+  payOrderId?: Id
+  payTime?: number
+  payChannelName?: string
+  createTime?: number
+  productCount?: number
+  totalPrice?: number
+  deliveryPrice?: number
+  couponPrice?: number
+  pointPrice?: number
+  discountPrice?: number
+  vipPrice?: number
+  payPrice?: number
+  refundPrice?: number
+  /** 1 express, 2 pick-up at a store */
+  deliveryType?: number
+  pickUpStoreId?: Id | null
+  pickUpVerifyCode?: string
+  receiverName?: string
+  receiverMobile?: string
+  receiverAreaId?: Id
+  receiverAreaName?: string
+  receiverDetailAddress?: string
+  logisticsNo?: string
+  logisticsName?: string
+  combinationRecordId?: Id | null
+  commentStatus?: boolean
+  wechat_extra_data?: unknown
+  items?: TradeOrderItem[]
+  buttons?: string[]
+  [key: string]: unknown
+}
+
+/** What creating an order answers: the order and its pay order (0 or absent: nothing to pay). */
 export interface OrderCreated {
   id?: Id
   payOrderId?: Id
+  [key: string]: unknown
+}
+
+/** One line of an order to be priced, as the confirmation hands it over. */
+export interface SettlementItem {
+  skuId: Id
+  count: number
+  cartId?: Id
+  categoryId?: Id
+}
+
+/** The settlement (pricing) request; `createOrder` sends the same plus `remark`. */
+export interface SettlementRequest {
+  items: SettlementItem[]
+  couponId?: Id
+  deliveryType?: number
+  addressId?: Id
+  pickUpStoreId?: Id
+  receiverName?: string
+  receiverMobile?: string
+  pointStatus: boolean
+  combinationActivityId?: Id
+  combinationHeadId?: Id | null
+  seckillActivityId?: Id
+  pointActivityId?: Id
+  remark?: string
+  [key: string]: unknown
+}
+
+/** A coupon of the user as the settlement offers it for the order. */
+export interface SettlementCoupon {
+  id: Id
+  name?: string
+  /** true when it can be used on this order */
+  match?: boolean
+  /** why it can't, when the back end says */
+  mismatchReason?: string
+  usePrice?: number
+  discountType?: number
+  discountPrice?: number
+  discountPercent?: number
+  discountLimitPrice?: number
+  validityType?: number
+  validStartTime?: number
+  validEndTime?: number
+  [key: string]: unknown
+}
+
+/** One activity discount of a settlement. */
+export interface SettlementPromotion {
+  id?: Id
+  name?: string
+  /** the activity kind: 4 limited-time discount, 5 full reduction, 6 member discount */
+  type?: number
+  /** fen off */
+  discountPrice?: number
+  description?: string
+  [key: string]: unknown
+}
+
+/** The settlement reply: the priced order; money in fen. */
+export interface OrderSettlement {
+  /** 0 an ordinary order (coupons and points deduction offered) */
+  type?: number
+  items?: {
+    skuId?: Id
+    spuId?: Id
+    picUrl?: string
+    spuName?: string
+    properties?: SpecValue[]
+    price?: number
+    count?: number
+    [key: string]: unknown
+  }[]
+  price?: {
+    totalPrice?: number
+    deliveryPrice?: number
+    couponPrice?: number
+    discountPrice?: number
+    vipPrice?: number
+    pointPrice?: number
+    payPrice?: number
+    [key: string]: unknown
+  }
+  totalPoint?: number
+  usePoint?: number
+  coupons?: SettlementCoupon[]
+  promotions?: SettlementPromotion[]
+  address?: WireRecord | null
   [key: string]: unknown
 }
 
@@ -52,6 +208,7 @@ export interface TradeAfterSale {
 
 /** The trade settings. */
 export interface TradeConfig {
+  deliveryPickUpEnabled?: boolean
   afterSaleRefundReasons?: string[]
   afterSaleReturnReasons?: string[]
   [key: string]: unknown
@@ -64,10 +221,20 @@ export interface DeliveryExpress {
   [key: string]: unknown
 }
 
-/** A pick-up store. */
+/** A pick-up store; `distance` in km from the position sent (absent or 0: none given). */
 export interface PickUpStore {
   id: Id
   name?: string
+  logo?: string
+  phone?: string
+  areaName?: string
+  detailAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  distance?: number | string | null
+  /** daily opening hours, e.g. "09:00" */
+  openingTime?: string
+  closingTime?: string
   [key: string]: unknown
 }
 
@@ -139,6 +306,6 @@ export interface SettlementInfo {
   spuId?: number | string
   id?: number | string
   skus?: SettlementSku[]
-  rewardActivity?: WireRecord | null
+  rewardActivity?: RewardActivity | null
   [key: string]: unknown
 }
