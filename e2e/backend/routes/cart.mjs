@@ -1,56 +1,10 @@
-// The mall cart: lines per user, in memory, over a small SKU catalogue.
+// The mall cart: lines per user, in memory, over the SKUs of the goods catalogue; a line of a
+// product off the shelf is invalid.
 
-// SKUs the stand-in sells; an SKU off the shelf makes its lines invalid
-const CATALOGUE = [
-  {
-    id: 101,
-    spuId: 11,
-    name: '实木楼梯踏步',
-    properties: [{ valueName: '橡木 90cm' }],
-    price: 19999,
-    stock: 50,
-    picUrl: '',
-    categoryId: 3,
-    onShelf: true,
-  },
-  {
-    id: 102,
-    spuId: 11,
-    name: '实木楼梯踏步',
-    properties: [{ valueName: '胡桃木 90cm' }],
-    price: 25900,
-    stock: 20,
-    picUrl: '',
-    categoryId: 3,
-    onShelf: true,
-  },
-  {
-    id: 201,
-    spuId: 12,
-    name: '不锈钢扶手',
-    properties: [{ valueName: '1米' }],
-    price: 435,
-    stock: 999,
-    picUrl: '',
-    categoryId: 4,
-    onShelf: true,
-  },
-  {
-    id: 301,
-    spuId: 13,
-    name: '防滑条（停售）',
-    properties: [{ valueName: '黑色' }],
-    price: 29,
-    stock: 0,
-    picUrl: '',
-    categoryId: 5,
-    onShelf: false,
-  },
-]
+import { findSku } from '../goods-catalogue.mjs'
 
 export default function cart(api, { ok, fail }) {
   api.state(() => ({
-    cartCatalogue: structuredClone(CATALOGUE),
     // userId -> lines {id, skuId, count, selected}
     carts: {},
   }))
@@ -61,7 +15,21 @@ export default function cart(api, { ok, fail }) {
     ctx.state.carts[key] ??= []
     return ctx.state.carts[key]
   }
-  const skuOf = (ctx, skuId) => ctx.state.cartCatalogue.find((s) => s.id === Number(skuId))
+  // the SKU with what the cart shows of its product
+  const skuOf = (ctx, skuId) => {
+    const found = findSku(ctx.state, skuId)
+    if (!found) return undefined
+    const { product, sku } = found
+    return {
+      ...sku,
+      spuId: product.id,
+      name: product.name,
+      picUrl: sku.picUrl ?? product.picUrl,
+      categoryId: product.categoryId,
+      spuStock: product.stock,
+      onShelf: product.status === 1,
+    }
+  }
   const idsOf = (value) =>
     (Array.isArray(value) ? value : String(value ?? '').split(','))
       .map((v) => Number(v))
@@ -79,6 +47,7 @@ export default function cart(api, { ok, fail }) {
         name: sku.name,
         picUrl: sku.picUrl,
         categoryId: sku.categoryId,
+        stock: sku.spuStock,
         status: sku.onShelf ? 1 : 0,
       },
     }

@@ -1,82 +1,9 @@
 // The home, me and messages tabs: goods and activities of the decoration blocks, coupons, the
 // factory-circle feed, custom decoration pages and the user's system notices.
 
-const svg = (w, h, body) =>
-  'data:image/svg+xml;base64,' +
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
-  ).toString('base64')
+import { PRODUCTS, picture } from '../goods-catalogue.mjs'
 
-/** A goods picture: a coloured square with a flight of steps and a label. */
-const picture = (c1, c2, label) =>
-  svg(
-    400,
-    400,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>` +
-      `<rect width="400" height="400" fill="url(#g)"/>` +
-      Array.from(
-        { length: 6 },
-        (_, i) =>
-          `<rect x="${60 + i * 40}" y="${300 - i * 40}" width="${280 - i * 40}" height="22" rx="3" fill="#fff" opacity="${0.35 + i * 0.08}"/>`,
-      ).join('') +
-      `<text x="200" y="80" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${label}</text>`,
-  )
-
-const spu = (id, name, introduction, price, marketPrice, colours, label, extra = {}) => ({
-  id,
-  name,
-  introduction,
-  picUrl: picture(colours[0], colours[1], label),
-  price,
-  marketPrice,
-  salesCount: 100 + id,
-  stock: 500,
-  skus: [{ id: id * 10 + 1, price, marketPrice, stock: 500, properties: [] }],
-  ...extra,
-})
-
-export const PRODUCTS = [
-  spu(
-    101,
-    '北美红橡实木踏步板 整块无拼接',
-    '实木踏步 环保漆面',
-    29900,
-    39900,
-    ['#c0793a', '#8b4513'],
-    '红橡踏步',
-  ),
-  spu(
-    102,
-    '钢木结构楼梯 复式阁楼整体楼梯',
-    '工厂直供 上门测量',
-    880000,
-    1080000,
-    ['#607d8b', '#37474f'],
-    '钢木楼梯',
-  ),
-  spu(103, '钢化玻璃栏杆 12mm 加厚', '含立柱与扶手', 45000, 59900, ['#4dd0e1', '#00838f'], '玻璃栏杆'),
-  spu(104, '旋转楼梯 室内别墅款', '直径 1.6m 起', 1280000, 1580000, ['#a1887f', '#5d4037'], '旋转楼梯'),
-  spu(105, '不锈钢立柱 304', '拉丝工艺', 8900, 12900, ['#90a4ae', '#546e7a'], '立柱'),
-  spu(106, '楼梯防滑条 铝合金', '十条装', 3900, 5900, ['#ffb74d', '#ef6c00'], '防滑条'),
-  spu(107, '实木扶手 榉木', '每米价格', 16800, 19800, ['#d7a86e', '#8d6e63'], '扶手'),
-  spu(108, '楼梯感应灯带', '人体感应 自动亮灯', 12900, 16900, ['#7986cb', '#303f9f'], '灯带'),
-  spu(109, '楼梯护角条', 'PVC 软胶', 2900, 3900, ['#81c784', '#388e3c'], '护角'),
-]
-
-const SETTLEMENT = [
-  {
-    spuId: 101,
-    skus: [
-      {
-        id: 1011,
-        promotionType: 4,
-        promotionPrice: 25900,
-        promotionId: 7,
-        promotionEndTime: Date.now() + 86400_000,
-      },
-    ],
-  },
-]
+export { PRODUCTS }
 
 const COUPONS = [
   {
@@ -244,14 +171,6 @@ export default function home(api, { ok, fail, page }) {
     if (failing(state, 'spuList')) return fail(500, '商品加载失败')
     const wanted = new Set(idsOf(query.ids))
     return ok(state.products.filter((p) => wanted.has(String(p.id))))
-  })
-  api.get('/product/spu/get-detail', ({ state, query }) => {
-    const p = state.products.find((x) => String(x.id) === String(query.id))
-    return p ? ok(p) : fail(1008005000, '商品不存在')
-  })
-  api.get('/trade/order/settlement-product', ({ query }) => {
-    const wanted = new Set(idsOf(query.spuIds))
-    return ok(SETTLEMENT.filter((s) => wanted.has(String(s.spuId))))
   })
 
   // coupons

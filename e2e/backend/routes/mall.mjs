@@ -1,19 +1,395 @@
-// The mall: goods, promotions, orders, after-sale and commissions, empty for a member who has bought nothing.
+// The mall. Orders: the trade configuration, settlement and creation, the user's orders and their state
+// machine (unpaid 0 -> paid 10 -> shipped 20 -> completed 30; unpaid -> closed 40), pick-up stores.
+// An order is paid through its pay order; reading an order takes the pay order's state over.
+//
+// Test controls: POST /app-api/__mall/ship {id} ships a paid order; POST /app-api/__mall/orders
+// {userId?, count, status?, deliveryType?} adds orders of a state at once.
+import { EXPRESS, PICK_UP } from '../goods-catalogue.mjs'
+import { priceOrder } from '../mall-pricing.mjs'
 import { plainRoutes } from '../replies.mjs'
+import { CHANNEL_NAMES, createPayOrder } from './pay.mjs'
 
-export default function mallArea(api, helpers) {
+const DAY = 86400_000
+
+// three stores in Hangzhou, with their opening hours
+const STORES = [
+  {
+    id: 61,
+    name: '西湖旗舰店',
+    logo: '',
+    phone: '0571-88000001',
+    areaName: '浙江省 杭州市 西湖区',
+    detailAddress: '文三路 90 号',
+    latitude: 30.2772,
+    longitude: 120.1296,
+    openingTime: '09:00',
+    closingTime: '21:00',
+  },
+  {
+    id: 62,
+    name: '余杭仓储店',
+    logo: '',
+    phone: '0571-88000002',
+    areaName: '浙江省 杭州市 余杭区',
+    detailAddress: '文一西路 1500 号',
+    latitude: 30.2905,
+    longitude: 119.9946,
+    openingTime: '08:30',
+    closingTime: '18:00',
+  },
+  {
+    id: 63,
+    name: '滨江体验店',
+    logo: '',
+    phone: '0571-88000003',
+    areaName: '浙江省 杭州市 滨江区',
+    detailAddress: '江南大道 3850 号',
+    latitude: 30.2084,
+    longitude: 120.2106,
+    openingTime: '10:00',
+    closingTime: '20:00',
+  },
+]
+
+/** The coupons user 1 holds: an amount off, a discount, and one the usual order doesn't reach. */
+function couponsOfUser1() {
+  const start = Date.UTC(2026, 0, 1)
+  const end = Date.UTC(2027, 11, 31)
+  const base = { status: 1, validityType: 1, validStartTime: start, validEndTime: end }
+  return [
+    {
+      ...base,
+      id: 9001,
+      templateId: 401,
+      name: '满减券',
+      usePrice: 10000,
+      discountType: 1,
+      discountPrice: 1000,
+    },
+    {
+      ...base,
+      id: 9002,
+      templateId: 402,
+      name: '折扣券',
+      usePrice: 50000,
+      discountType: 2,
+      discountPercent: 85,
+      discountLimitPrice: 20000,
+    },
+    {
+      ...base,
+      id: 9003,
+      templateId: 403,
+      name: '大额满减券',
+      usePrice: 5000000,
+      discountType: 1,
+      discountPrice: 50000,
+    },
+  ]
+}
+
+function distanceKm(a, b) {
+  const rad = (d) => (d * Math.PI) / 180
+  const dLat = rad(b.latitude - a.latitude)
+  const dLng = rad(b.longitude - a.longitude)
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
+  return 6371 * 2 * Math.asin(Math.sqrt(h))
+}
+
+export default function mall(api, helpers) {
+  const { ok, fail, page } = helpers
+  api.state(() => ({
+    mallConfig: {
+      deliveryPickUpEnabled: true,
+      afterSaleRefundReasons: ['不想要了'],
+      afterSaleReturnReasons: ['质量问题'],
+    },
+    pickUpStores: structuredClone(STORES),
+    userCoupons: { 1: couponsOfUser1() },
+    tradeOrders: [],
+    nextTradeOrderId: 3001,
+    // tests set a count: that many next settlements fail
+    mallFails: { settlement: 0 },
+  }))
+
+  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
+  const refused = (error) => fail(error.code, error.msg)
+
+  /** The pay order's state, taken over by an unpaid order. */
+  function sync(state, order) {
+    const payOrder = state.payOrders[order.payOrderId]
+    if (order.status === 0 && payOrder && (payOrder.status === 10 || payOrder.status === 20)) {
+      order.status = 10
+      order.payStatus = true
+      order.payTime = payOrder.successTime ?? Date.now()
+      order.payChannelName = CHANNEL_NAMES[payOrder.channelCode] ?? payOrder.channelCode ?? ''
+    }
+    return order
+  }
+  const ordersOf = (ctx) => ctx.state.tradeOrders.filter((o) => o.userId === ctx.user.userId && !o.deleted)
+  const orderOf = (ctx, id) => {
+    const order = ordersOf(ctx).find((o) => String(o.id) === String(id))
+    return order ? sync(ctx.state, order) : null
+  }
+  const notFound = () => fail(1011000000, '订单不存在')
+
+  api.get('/trade/config/get', ({ state }) => ok(state.mallConfig))
+
+  api.post('/trade/order/settlement', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    if (ctx.state.mallFails.settlement > 0) {
+      ctx.state.mallFails.settlement--
+      return fail(1011000010, '系统繁忙，请稍后再试')
+    }
+    const priced = priceOrder(ctx.state, ctx.user.userId, ctx.body)
+    return priced.error ? refused(priced.error) : ok(priced.settlement)
+  })
+
+  api.post('/trade/order/create', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const { state, body, user } = ctx
+    const priced = priceOrder(state, user.userId, body)
+    if (priced.error) return refused(priced.error)
+    const deliveryType = Number(body.deliveryType)
+    if (deliveryType !== EXPRESS && deliveryType !== PICK_UP) return fail(1011000003, '请选择配送方式')
+    const { settlement, lines, address } = priced
+    let store = null
+    if (deliveryType === EXPRESS && !address) return fail(1004004000, '用户收件地址不存在')
+    if (deliveryType === PICK_UP) {
+      store = state.pickUpStores.find((s) => String(s.id) === String(body.pickUpStoreId))
+      if (!store) return fail(1011003000, '自提门店不存在')
+    }
+    // the address book keeps no consignee: the order takes the one the buyer gave
+    const receiverName = String(body.receiverName || address?.name || '')
+    const receiverMobile = String(body.receiverMobile || address?.mobile || '')
+    if (!receiverName || !receiverMobile) return fail(1011000011, '收件人信息不完整')
+
+    const id = state.nextTradeOrderId++
+    const now = Date.now()
+    const d = new Date(now)
+    const order = {
+      id,
+      no: `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${id}`,
+      userId: user.userId,
+      status: 0,
+      payStatus: false,
+      payOrderId: 0,
+      createTime: now,
+      productCount: lines.reduce((n, l) => n + l.count, 0),
+      ...settlement.price,
+      refundPrice: 0,
+      deliveryType,
+      pickUpStoreId: store?.id ?? null,
+      pickUpVerifyCode: store ? String(70000000 + id * 7) : '',
+      receiverName,
+      receiverMobile,
+      receiverAreaId: address?.areaId ?? 0,
+      receiverAreaName: address?.areaName ?? '',
+      receiverDetailAddress: address?.detailAddress ?? '',
+      remark: String(body.remark ?? ''),
+      couponId: body.couponId ?? null,
+      commentStatus: false,
+      items: settlement.items.map((item) => ({
+        id: state.nextId++,
+        spuId: item.spuId,
+        spuName: item.spuName,
+        picUrl: item.picUrl,
+        properties: item.properties,
+        price: item.price,
+        count: item.count,
+        payPrice: item.price * item.count,
+        afterSaleStatus: 0,
+      })),
+    }
+    for (const l of lines) l.sku.stock -= l.count
+    const coupon = (state.userCoupons[user.userId] ?? []).find((c) => String(c.id) === String(body.couponId))
+    if (coupon) coupon.status = 2
+    const member = state.users.find((u) => u.id === user.userId)
+    if (member) member.point -= settlement.usePoint
+    // the ordered cart lines leave the cart
+    const cartIds = lines.map((l) => Number(l.cartId)).filter((n) => n > 0)
+    if (cartIds.length && state.carts[String(user.userId)])
+      state.carts[String(user.userId)] = state.carts[String(user.userId)].filter(
+        (l) => !cartIds.includes(l.id),
+      )
+    if (order.payPrice > 0) {
+      order.payOrderId = createPayOrder(state, {
+        price: order.payPrice,
+        merchantOrderId: id,
+        subject: '商城订单',
+        userId: user.userId,
+      }).id
+    } else {
+      Object.assign(order, { status: 10, payStatus: true, payTime: now, payChannelName: '' })
+    }
+    state.tradeOrders.push(order)
+    return ok({ id, payOrderId: order.payOrderId })
+  })
+
+  api.get('/trade/order/page', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const { status, commentStatus } = ctx.query
+    const list = ordersOf(ctx)
+      .map((o) => sync(ctx.state, o))
+      .filter((o) => status === undefined || status === '' || String(o.status) === String(status))
+      .filter(
+        (o) =>
+          commentStatus === undefined || commentStatus === '' || String(o.commentStatus) === commentStatus,
+      )
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    return page(list, ctx.query.pageNo, ctx.query.pageSize)
+  })
+
+  api.get('/trade/order/get-detail', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const order = orderOf(ctx, ctx.query.id)
+    return order ? ok(order) : notFound()
+  })
+
+  api.delete('/trade/order/cancel', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const order = orderOf(ctx, ctx.query.id)
+    if (!order) return notFound()
+    if (order.status !== 0) return fail(1011000020, '订单不处于待支付状态，不允许取消')
+    order.status = 40
+    const payOrder = ctx.state.payOrders[order.payOrderId]
+    if (payOrder) payOrder.status = 30
+    const coupon = (ctx.state.userCoupons[ctx.user.userId] ?? []).find(
+      (c) => String(c.id) === String(order.couponId),
+    )
+    if (coupon) coupon.status = 1
+    return ok(true)
+  })
+
+  api.put('/trade/order/receive', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const order = orderOf(ctx, ctx.query.id)
+    if (!order) return notFound()
+    if (order.status !== 20) return fail(1011000021, '订单不处于待收货状态，不允许确认收货')
+    order.status = 30
+    return ok(true)
+  })
+
+  api.delete('/trade/order/delete', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const order = orderOf(ctx, ctx.query.id)
+    if (!order) return notFound()
+    if (order.status !== 40) return fail(1011000022, '订单不处于已取消状态，不允许删除')
+    order.deleted = true
+    return ok(true)
+  })
+
+  api.get('/trade/order/get-express-track-list', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const order = orderOf(ctx, ctx.query.id)
+    if (!order) return notFound()
+    if (!order.logisticsNo) return ok([])
+    return ok([
+      { time: order.shipTime + DAY, content: '快件已到达【杭州转运中心】' },
+      { time: order.shipTime, content: `商家已发货，${order.logisticsName} ${order.logisticsNo}` },
+    ])
+  })
+
+  api.get('/trade/delivery/pick-up-store/list', ({ state, query }) => {
+    const from = { latitude: Number(query.latitude), longitude: Number(query.longitude) }
+    const located =
+      query.latitude && query.longitude && Number.isFinite(from.latitude) && Number.isFinite(from.longitude)
+    const list = state.pickUpStores.map((s) => ({
+      ...s,
+      distance: located ? Number(distanceKm(from, s).toFixed(3)) : null,
+    }))
+    if (located) list.sort((a, b) => a.distance - b.distance)
+    return ok(list)
+  })
+
+  api.get('/trade/delivery/pick-up-store/get', ({ state, query }) => {
+    const store = state.pickUpStores.find((s) => String(s.id) === String(query.id))
+    return store ? ok(store) : fail(1011003000, '自提门店不存在')
+  })
+
+  // test controls
+  api.post('/__mall/ship', ({ state, body }) => {
+    const order = state.tradeOrders.find((o) => String(o.id) === String(body?.id))
+    if (!order) return fail(1011000000, '订单不存在')
+    sync(state, order)
+    if (order.status !== 10) return fail(1011000023, '订单不处于待发货状态')
+    Object.assign(order, {
+      status: 20,
+      logisticsNo: `SF${order.id}88`,
+      logisticsName: '顺丰速运',
+      shipTime: Date.now(),
+    })
+    return ok(order)
+  })
+
+  api.post('/__mall/orders', ({ state, body }) => {
+    const userId = Number(body?.userId ?? 1)
+    const count = Number(body?.count ?? 1)
+    const status = Number(body?.status ?? 0)
+    const deliveryType = Number(body?.deliveryType ?? EXPRESS)
+    const made = []
+    for (let i = 0; i < count; i++) {
+      const id = state.nextTradeOrderId++
+      const payOrder =
+        status === 0 ? createPayOrder(state, { price: 29900, merchantOrderId: id, userId }) : null
+      const order = {
+        id,
+        no: `SEED${id}`,
+        userId,
+        status,
+        payStatus: status !== 0 && status !== 40,
+        payOrderId: payOrder?.id ?? 0,
+        // older orders first, so the list shows the last one made on top
+        createTime: Date.now() - (count - i) * 60_000,
+        productCount: 1,
+        totalPrice: 29900,
+        deliveryPrice: 0,
+        couponPrice: 0,
+        pointPrice: 0,
+        discountPrice: 0,
+        vipPrice: 0,
+        payPrice: 29900,
+        refundPrice: 0,
+        deliveryType,
+        pickUpStoreId: deliveryType === PICK_UP ? 61 : null,
+        pickUpVerifyCode: deliveryType === PICK_UP ? String(70000000 + id * 7) : '',
+        receiverName: '张三',
+        receiverMobile: '13800000001',
+        receiverAreaId: 330106,
+        receiverAreaName: '浙江省 杭州市 西湖区',
+        receiverDetailAddress: '文三路 90 号',
+        commentStatus: false,
+        items: [
+          {
+            id: state.nextId++,
+            spuId: 101,
+            spuName: '北美红橡实木踏步板 整块无拼接',
+            picUrl: state.products[0].picUrl,
+            properties: [{ valueName: '原木色' }, { valueName: '90cm' }],
+            price: 29900,
+            count: 1,
+            payPrice: 29900,
+            afterSaleStatus: 0,
+          },
+        ],
+      }
+      state.tradeOrders.push(order)
+      made.push(order)
+    }
+    return ok(made)
+  })
+
+  // the rest of the mall (after-sale, commissions, flash sales, group buying, points, reviews, the
+  // customer-service chat), empty for a member who has bought nothing
   plainRoutes(api, helpers, {
     'DELETE /product/browse-history/clean': 'my yes',
     'DELETE /product/browse-history/delete': 'my yes',
     'GET /product/browse-history/page': 'my page',
     'GET /product/category/list': 'list',
     'GET /product/category/list-by-ids': 'list',
-    'GET /product/comment/page': 'page',
-    'DELETE /product/favorite/delete': 'my yes',
-    'GET /product/favorite/exits': 'my no',
     'GET /product/favorite/page': 'my page',
     'GET /product/spu/page': 'page',
-    'GET /promotion/activity/list-by-spu-id': 'list',
     'GET /promotion/combination-activity/get-detail': 'none',
     'GET /promotion/combination-activity/page': 'page',
     'GET /promotion/combination-record/get-detail': 'none',
@@ -21,7 +397,6 @@ export default function mallArea(api, helpers) {
     'GET /promotion/combination-record/get-summary': 'none',
     'GET /promotion/combination-record/page': 'page',
     'GET /promotion/coupon-template/get': 'none',
-    'GET /promotion/coupon-template/list': 'list',
     'GET /promotion/coupon-template/page': 'page',
     'GET /promotion/coupon/get': 'my none',
     'GET /promotion/coupon/page': 'my page',
@@ -29,7 +404,6 @@ export default function mallArea(api, helpers) {
     'POST /promotion/kefu-message/send': 'my create',
     'GET /promotion/point-activity/get-detail': 'none',
     'GET /promotion/point-activity/page': 'page',
-    'GET /promotion/reward-activity/get': 'none',
     'GET /promotion/seckill-activity/get-detail': 'none',
     'GET /promotion/seckill-activity/get-now': 'none',
     'GET /promotion/seckill-activity/page': 'page',
@@ -51,18 +425,7 @@ export default function mallArea(api, helpers) {
     'POST /trade/brokerage-withdraw/create': 'my create',
     'GET /trade/brokerage-withdraw/get': 'my none',
     'GET /trade/brokerage-withdraw/page': 'my page',
-    'GET /trade/config/get': 'none',
     'GET /trade/delivery/express/list': 'list',
-    'GET /trade/delivery/pick-up-store/get': 'none',
-    'GET /trade/delivery/pick-up-store/list': 'list',
-    'DELETE /trade/order/cancel': 'my yes',
-    'POST /trade/order/create': 'my create',
-    'DELETE /trade/order/delete': 'my yes',
-    'GET /trade/order/get-detail': 'my none',
-    'GET /trade/order/get-express-track-list': 'my list',
     'POST /trade/order/item/create-comment': 'my create',
-    'GET /trade/order/page': 'my page',
-    'PUT /trade/order/receive': 'my yes',
-    'POST /trade/order/settlement': 'my yes',
   })
 }

@@ -11,7 +11,7 @@ const DAY = 24 * 60 * 60 * 1000
 export const MALL_APP_ID = 1
 export const RECHARGE_APP_ID = 2
 
-const CHANNEL_NAMES = {
+export const CHANNEL_NAMES = {
   wallet: '钱包支付',
   mock: '模拟支付',
   alipay_wap: '支付宝 Wap 网站支付',
