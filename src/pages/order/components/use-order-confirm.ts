@@ -1,6 +1,6 @@
 // The order confirmation's work: settle the order for the inputs on the page, put back the last
 // priced inputs when a re-settlement fails, and create the order once, from priced inputs only.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { showToast } from '@/kit'
 import { TradeConfigApi } from '@/quelm/api/trade/config'
 import { TradeOrderApi } from '@/quelm/api/trade/order'
@@ -48,6 +48,16 @@ export function useOrderConfirm() {
   // the inputs of the last successful settlement, and its sequence: only the latest reply counts
   const priced = shallowRef<Snapshot | null>(null)
   let seq = 0
+
+  // the consignee mobile starts from the user's bound one, also when the member arrives later
+  watch(
+    () => user.userInfo?.mobile,
+    (mobile) => {
+      if (typeof mobile === 'string' && mobile && !delivery.value.receiverMobile)
+        delivery.value.receiverMobile = mobile
+    },
+    { immediate: true },
+  )
 
   function snapshot(): Snapshot {
     const p = payload.value as OrderConfirmPayload
@@ -106,8 +116,6 @@ export function useOrderConfirm() {
       return
     }
     payload.value = parsed
-    // the consignee mobile starts from the user's bound one
-    if (typeof user.userInfo?.mobile === 'string') delivery.value.receiverMobile = user.userInfo.mobile
     const config = await TradeConfigApi.getTradeConfig()
     if (isOk(config) && typeof config.data?.deliveryPickUpEnabled === 'boolean')
       delivery.value.isPickUp = config.data.deliveryPickUpEnabled
