@@ -24,11 +24,10 @@ import {
   type PricedInputs,
 } from './confirm-state'
 
-/** What a re-settlement puts back when it fails. */
+/** What a re-settlement puts back when it fails: the priced inputs (a chosen store prices nothing). */
 interface Snapshot {
   inputs: PricedInputs
   addressInfo: MemberAddress
-  pickUpInfo: DeliveryState['pickUpInfo']
 }
 
 const idOf = (v: unknown) => (v === undefined || v === null || v === '' ? '' : String(v))
@@ -64,7 +63,6 @@ export function useOrderConfirm() {
     return {
       inputs: pricedInputs(p, delivery.value, pointStatus.value),
       addressInfo: delivery.value.addressInfo,
-      pickUpInfo: delivery.value.pickUpInfo,
     }
   }
 
@@ -103,8 +101,8 @@ export function useOrderConfirm() {
     if ((await settle()) !== 'failed') return
     const p = payload.value
     if (!priced.value || !p) return
-    const { inputs, addressInfo, pickUpInfo } = priced.value
-    delivery.value = { ...delivery.value, deliveryType: inputs.deliveryType, addressInfo, pickUpInfo }
+    const { inputs, addressInfo } = priced.value
+    delivery.value = { ...delivery.value, deliveryType: inputs.deliveryType, addressInfo }
     p.couponId = inputs.couponId
     pointStatus.value = inputs.pointStatus
   }
