@@ -1,101 +1,16 @@
 // The mall. Orders: the trade configuration, settlement and creation, the user's orders and their state
-// machine (unpaid 0 -> paid 10 -> shipped 20 -> completed 30; unpaid -> closed 40), pick-up stores.
+// machine (unpaid 0 -> paid 10 -> shipped 20 -> completed 30; unpaid -> closed 40).
 // An order is paid through its pay order; reading an order takes the pay order's state over.
 //
 // Test controls: POST /app-api/__mall/ship {id} ships a paid order; POST /app-api/__mall/orders
 // {userId?, count, status?, deliveryType?} adds orders of a state at once.
 import { EXPRESS, PICK_UP } from '../goods-catalogue.mjs'
+import { couponsOfUser1, seededOrder } from '../mall-fixtures.mjs'
 import { priceOrder } from '../mall-pricing.mjs'
 import { plainRoutes } from '../replies.mjs'
 import { CHANNEL_NAMES, createPayOrder } from './pay.mjs'
 
 const DAY = 86400_000
-
-// three stores in Hangzhou, with their opening hours
-const STORES = [
-  {
-    id: 61,
-    name: '西湖旗舰店',
-    logo: '',
-    phone: '0571-88000001',
-    areaName: '浙江省 杭州市 西湖区',
-    detailAddress: '文三路 90 号',
-    latitude: 30.2772,
-    longitude: 120.1296,
-    openingTime: '09:00',
-    closingTime: '21:00',
-  },
-  {
-    id: 62,
-    name: '余杭仓储店',
-    logo: '',
-    phone: '0571-88000002',
-    areaName: '浙江省 杭州市 余杭区',
-    detailAddress: '文一西路 1500 号',
-    latitude: 30.2905,
-    longitude: 119.9946,
-    openingTime: '08:30',
-    closingTime: '18:00',
-  },
-  {
-    id: 63,
-    name: '滨江体验店',
-    logo: '',
-    phone: '0571-88000003',
-    areaName: '浙江省 杭州市 滨江区',
-    detailAddress: '江南大道 3850 号',
-    latitude: 30.2084,
-    longitude: 120.2106,
-    openingTime: '10:00',
-    closingTime: '20:00',
-  },
-]
-
-/** The coupons user 1 holds: an amount off, a discount, and one the usual order doesn't reach. */
-function couponsOfUser1() {
-  const start = Date.UTC(2026, 0, 1)
-  const end = Date.UTC(2027, 11, 31)
-  const base = { status: 1, validityType: 1, validStartTime: start, validEndTime: end }
-  return [
-    {
-      ...base,
-      id: 9001,
-      templateId: 401,
-      name: '满减券',
-      usePrice: 10000,
-      discountType: 1,
-      discountPrice: 1000,
-    },
-    {
-      ...base,
-      id: 9002,
-      templateId: 402,
-      name: '折扣券',
-      usePrice: 50000,
-      discountType: 2,
-      discountPercent: 85,
-      discountLimitPrice: 20000,
-    },
-    {
-      ...base,
-      id: 9003,
-      templateId: 403,
-      name: '大额满减券',
-      usePrice: 5000000,
-      discountType: 1,
-      discountPrice: 50000,
-    },
-  ]
-}
-
-function distanceKm(a, b) {
-  const rad = (d) => (d * Math.PI) / 180
-  const dLat = rad(b.latitude - a.latitude)
-  const dLng = rad(b.longitude - a.longitude)
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
-  return 6371 * 2 * Math.asin(Math.sqrt(h))
-}
 
 export default function mall(api, helpers) {
   const { ok, fail, page } = helpers
@@ -105,7 +20,6 @@ export default function mall(api, helpers) {
       afterSaleRefundReasons: ['不想要了'],
       afterSaleReturnReasons: ['质量问题'],
     },
-    pickUpStores: structuredClone(STORES),
     userCoupons: { 1: couponsOfUser1() },
     tradeOrders: [],
     nextTradeOrderId: 3001,
@@ -291,23 +205,6 @@ export default function mall(api, helpers) {
     ])
   })
 
-  api.get('/trade/delivery/pick-up-store/list', ({ state, query }) => {
-    const from = { latitude: Number(query.latitude), longitude: Number(query.longitude) }
-    const located =
-      query.latitude && query.longitude && Number.isFinite(from.latitude) && Number.isFinite(from.longitude)
-    const list = state.pickUpStores.map((s) => ({
-      ...s,
-      distance: located ? Number(distanceKm(from, s).toFixed(3)) : null,
-    }))
-    if (located) list.sort((a, b) => a.distance - b.distance)
-    return ok(list)
-  })
-
-  api.get('/trade/delivery/pick-up-store/get', ({ state, query }) => {
-    const store = state.pickUpStores.find((s) => String(s.id) === String(query.id))
-    return store ? ok(store) : fail(1011003000, '自提门店不存在')
-  })
-
   // test controls
   api.post('/__mall/ship', ({ state, body }) => {
     const order = state.tradeOrders.find((o) => String(o.id) === String(body?.id))
@@ -330,50 +227,7 @@ export default function mall(api, helpers) {
     const deliveryType = Number(body?.deliveryType ?? EXPRESS)
     const made = []
     for (let i = 0; i < count; i++) {
-      const id = state.nextTradeOrderId++
-      const payOrder =
-        status === 0 ? createPayOrder(state, { price: 29900, merchantOrderId: id, userId }) : null
-      const order = {
-        id,
-        no: `SEED${id}`,
-        userId,
-        status,
-        payStatus: status !== 0 && status !== 40,
-        payOrderId: payOrder?.id ?? 0,
-        // older orders first, so the list shows the last one made on top
-        createTime: Date.now() - (count - i) * 60_000,
-        productCount: 1,
-        totalPrice: 29900,
-        deliveryPrice: 0,
-        couponPrice: 0,
-        pointPrice: 0,
-        discountPrice: 0,
-        vipPrice: 0,
-        payPrice: 29900,
-        refundPrice: 0,
-        deliveryType,
-        pickUpStoreId: deliveryType === PICK_UP ? 61 : null,
-        pickUpVerifyCode: deliveryType === PICK_UP ? String(70000000 + id * 7) : '',
-        receiverName: '张三',
-        receiverMobile: '13800000001',
-        receiverAreaId: 330106,
-        receiverAreaName: '浙江省 杭州市 西湖区',
-        receiverDetailAddress: '文三路 90 号',
-        commentStatus: false,
-        items: [
-          {
-            id: state.nextId++,
-            spuId: 101,
-            spuName: '北美红橡实木踏步板 整块无拼接',
-            picUrl: state.products[0].picUrl,
-            properties: [{ valueName: '原木色' }, { valueName: '90cm' }],
-            price: 29900,
-            count: 1,
-            payPrice: 29900,
-            afterSaleStatus: 0,
-          },
-        ],
-      }
+      const order = seededOrder(state, { userId, status, deliveryType, age: count - i })
       state.tradeOrders.push(order)
       made.push(order)
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MallSpu } from '@/quelm/api/product/types'
-import { applySettlement, bestPromotionSku } from './goods-promotion'
+import { applySettlement, bestPromotionSku, couponTagText } from './goods-promotion'
 
 const goods = (): MallSpu => ({
   id: 1,
@@ -37,5 +37,15 @@ describe('the goods page promotion', () => {
     const g = goods()
     expect(applySettlement(g, reply)).toBeNull()
     expect(bestPromotionSku(g)).toBeNull()
+  })
+})
+
+describe('the coupon tag', () => {
+  it.each([
+    [{ id: 1, usePrice: 10000, discountType: 1, discountPrice: 1000 }, '[劵]满100.00元减10.00元'],
+    [{ id: 2, usePrice: 50000, discountType: 2, discountPercent: 85 }, '[劵]满500.00元打8.5折'],
+    [undefined, ''],
+  ])('%j reads %s', (coupon, text) => {
+    expect(couponTagText(coupon)).toBe(text)
   })
 })

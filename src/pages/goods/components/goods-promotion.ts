@@ -1,7 +1,10 @@
 // The goods page's promotion: the settlement's SKU promotions written into the goods item's SKUs,
 // and the SKU whose promotion the banner shows.
 import type { MallSku, MallSpu } from '@/quelm/api/product/types'
+import type { CouponTemplate } from '@/quelm/api/promotion/types'
 import type { SettlementInfo } from '@/quelm/api/trade/types'
+import { CouponDiscountType } from '@/quelm/utils/constants'
+import { couponPriceText, formatDiscountRate } from '@/quelm/utils/money'
 
 const FIELDS = ['promotionType', 'promotionPrice', 'promotionId', 'promotionEndTime'] as const
 
@@ -37,4 +40,14 @@ export function bestPromotionSku(goods: MallSpu): MallSku | null {
     if (!best || price <= Number(best.promotionPrice)) best = sku
   }
   return best
+}
+
+/** The tag of a coupon template: "[劵]满100.00元减10.00元", or "…打8.5折" for a percentage. */
+export function couponTagText(c: CouponTemplate | undefined): string {
+  if (!c) return ''
+  const off =
+    Number(c.discountType) === CouponDiscountType.PRICE.type
+      ? `减${couponPriceText(c.discountPrice)}元`
+      : `打${formatDiscountRate(c.discountPercent)}折`
+  return `[劵]满${couponPriceText(c.usePrice)}元${off}`
 }
