@@ -37,21 +37,6 @@ export interface CodeEntry {
   name: string
 }
 
-export const CouponDiscountType = {
-  PRICE: { type: 1, name: '满减' },
-  PERCENT: { type: 2, name: '折扣' },
-} as const satisfies Record<string, CodeEntry>
-
-export const CouponValidityType = {
-  DATE: { type: 1, name: '固定日期可用' },
-  TERM: { type: 2, name: '领取之后可用' },
-} as const satisfies Record<string, CodeEntry>
-
-export const DeliveryType = {
-  EXPRESS: { type: 1, name: '快递发货' },
-  PICK_UP: { type: 2, name: '用户自提' },
-} as const satisfies Record<string, CodeEntry>
-
 export const PromotionActivityType = {
   NORMAL: { type: 0, name: '普通' },
   SECKILL: { type: 1, name: '秒杀' },

@@ -1,7 +1,7 @@
 // Mall order states: the status text, its longer description, its colour class and the actions an
 // order offers. The list and the detail only show what these give.
 import type { TradeOrder } from '@/quelm/api/trade/types'
-import { DeliveryType } from './constants'
+import { DeliveryType } from './mall-codes'
 
 /** `status` of a mall order. */
 export const MallOrderStatus = {

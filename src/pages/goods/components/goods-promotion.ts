@@ -3,7 +3,7 @@
 import type { MallSku, MallSpu } from '@/quelm/api/product/types'
 import type { CouponTemplate } from '@/quelm/api/promotion/types'
 import type { SettlementInfo } from '@/quelm/api/trade/types'
-import { CouponDiscountType } from '@/quelm/utils/constants'
+import { CouponDiscountType } from '@/quelm/utils/mall-codes'
 import { couponPriceText, formatDiscountRate } from '@/quelm/utils/money'
 
 const FIELDS = ['promotionType', 'promotionPrice', 'promotionId', 'promotionEndTime'] as const

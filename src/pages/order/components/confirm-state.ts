@@ -3,7 +3,7 @@
 import type { MemberAddress } from '@/quelm/api/member/types'
 import type { PickUpStore, SettlementRequest } from '@/quelm/api/trade/types'
 import type { Id } from '@/quelm/api/types'
-import { DeliveryType } from '@/quelm/utils/constants'
+import { DeliveryType } from '@/quelm/utils/mall-codes'
 import type { OrderConfirmPayload } from '@/quelm/utils/order-payload'
 
 /** Shared two-way between the confirmation and its delivery selector. */

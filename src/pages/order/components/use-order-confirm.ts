@@ -12,7 +12,7 @@ import { quelmRouter } from '@/quelm/router'
 import { isRecord } from '@/quelm/shapes'
 import { useCartStore } from '@/quelm/store/cart'
 import { useUserStore } from '@/quelm/store/user'
-import { DeliveryType } from '@/quelm/utils/constants'
+import { DeliveryType } from '@/quelm/utils/mall-codes'
 import { parseOrderPayload, type OrderConfirmPayload } from '@/quelm/utils/order-payload'
 import {
   deliveryCheck,
