@@ -1,11 +1,15 @@
 // Places: the device's position, the location chooser and showing a place on a map. Imported by
 // path (not through the kit's index), so it loads with the pages that pick places.
 import { callBridge, hasBridge, NOT_AVAILABLE, type BridgeResult } from './bridge'
+import { mapPageUrl, wgs84ToGcj02, type MapPlace } from './gcj02'
 import type { ChooseLocationOptions, ChosenLocation, Position } from './place-types'
 
 export type { ChooseLocationOptions, ChosenLocation, Position } from './place-types'
 
-/** The device's current position: the shell's location service, or the browser's geolocation. */
+/**
+ * The device's current position in GCJ-02: the shell's location service, or the browser's geolocation
+ * (which measures WGS-84) shifted into it.
+ */
 export function getLocation(): Promise<BridgeResult<Position>> {
   if (hasBridge()) return callBridge<Position>('getLocation', { type: 'gcj02' })
   return new Promise((resolve) => {
@@ -14,7 +18,11 @@ export function getLocation(): Promise<BridgeResult<Position>> {
       return
     }
     navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ ok: true, data: { latitude: p.coords.latitude, longitude: p.coords.longitude } }),
+      (p) =>
+        resolve({
+          ok: true,
+          data: wgs84ToGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        }),
       (e) => resolve({ ok: false, errMsg: e.message }),
       { timeout: 10000 },
     )
@@ -36,6 +44,11 @@ export async function chooseLocation(
   return openLocationChooser({ ...rest, geocode })
 }
 
-export function openLocation(options: Position & { name?: string; address?: string }): Promise<BridgeResult> {
-  return callBridge('openLocation', { ...options })
+/** Shows a place on the device's map, or in a browser on the map provider's page in a new tab. */
+export async function openLocation(place: MapPlace): Promise<BridgeResult> {
+  if (hasBridge()) return callBridge('openLocation', { ...place })
+  if (typeof window === 'undefined') return { ok: false, errMsg: NOT_AVAILABLE }
+  // with "noopener" the browser answers no window even though the tab opened
+  window.open(mapPageUrl(place), '_blank', 'noopener')
+  return { ok: true }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mapPageUrl, wgs84ToGcj02 } from './position'
+import { mapPageUrl, wgs84ToGcj02 } from './gcj02'
 
 describe('device position', () => {
   it('shifts a point in China into GCJ-02 and leaves one abroad alone', () => {

@@ -1,18 +1,11 @@
-// The device position in the "gcj02" system that Chinese map services and our back end use, and a
-// place shown on a map. The native shell answers both itself; a browser measures in WGS-84, which
-// is shifted here, and shows the place on the map provider's web page. Imported by path, so the
-// first page doesn't carry it.
-import { callBridge, hasBridge, NOT_AVAILABLE, type BridgeResult } from './bridge'
-
-export interface GeoPoint {
-  latitude: number
-  longitude: number
-}
+// Places in the GCJ-02 system that Chinese map services and our back end use: the shift of a WGS-84
+// point (what a browser measures) and the map provider's page that marks a place.
+import type { Position } from './place-types'
 
 const A = 6378245.0
 const EE = 0.00669342162296594323
 
-function outsideChina(p: GeoPoint): boolean {
+function outsideChina(p: Position): boolean {
   return p.longitude < 72.004 || p.longitude > 137.8347 || p.latitude < 0.8293 || p.latitude > 55.8271
 }
 
@@ -33,7 +26,7 @@ function shiftLng(x: number, y: number): number {
 }
 
 /** A WGS-84 point as GCJ-02; points outside China are not shifted. */
-export function wgs84ToGcj02(p: GeoPoint): GeoPoint {
+export function wgs84ToGcj02(p: Position): Position {
   if (outsideChina(p)) return { ...p }
   const dLat0 = shiftLat(p.longitude - 105, p.latitude - 35)
   const dLng0 = shiftLng(p.longitude - 105, p.latitude - 35)
@@ -45,27 +38,7 @@ export function wgs84ToGcj02(p: GeoPoint): GeoPoint {
   return { latitude: p.latitude + dLat, longitude: p.longitude + dLng }
 }
 
-/** The device's current position in GCJ-02. */
-export function getGcj02Location(): Promise<BridgeResult<GeoPoint>> {
-  if (hasBridge()) return callBridge<GeoPoint>('getLocation', { type: 'gcj02' })
-  return new Promise((resolve) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      resolve({ ok: false, errMsg: NOT_AVAILABLE })
-      return
-    }
-    navigator.geolocation.getCurrentPosition(
-      (p) =>
-        resolve({
-          ok: true,
-          data: wgs84ToGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        }),
-      (e) => resolve({ ok: false, errMsg: e.message }),
-      { timeout: 10000 },
-    )
-  })
-}
-
-export interface MapPlace extends GeoPoint {
+export interface MapPlace extends Position {
   name?: string
   address?: string
   /** zoom scale, 5 to 18 */
@@ -78,13 +51,4 @@ export function mapPageUrl(place: MapPlace, referer = 'Corvanta'): string {
   const text = (t: string | undefined) => (t ?? '').replace(/[;:]/g, ' ')
   const marker = `coord:${place.latitude},${place.longitude};title:${text(place.name)};addr:${text(place.address)}`
   return `https://apis.map.qq.com/uri/v1/marker?marker=${encodeURIComponent(marker)}&referer=${encodeURIComponent(referer)}`
-}
-
-/** Shows a place on the device's map, or in a browser on the map provider's page in a new tab. */
-export async function openMapLocation(place: MapPlace): Promise<BridgeResult> {
-  if (hasBridge()) return callBridge('openLocation', { ...place })
-  if (typeof window === 'undefined') return { ok: false, errMsg: NOT_AVAILABLE }
-  // with "noopener" the browser answers no window even though the tab opened
-  window.open(mapPageUrl(place), '_blank', 'noopener')
-  return { ok: true }
 }
