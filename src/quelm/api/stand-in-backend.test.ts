@@ -56,7 +56,8 @@ beforeAll(async () => {
   }
   backend = await createBackend({ port: 0 })
   calls = await registryCalls()
-})
+  // every route module of the stand-in and every API module load here: a busy machine needs the room
+}, 30000)
 afterAll(() => backend?.close())
 
 describe('the stand-in back end', () => {
