@@ -73,10 +73,11 @@ export const supplyAndInstallTabbar = makeTabbar([
   { text: '订单', url: '/pages/supplyAndInstall/order', ...ORDER },
 ])
 
+// the shop pages write the unread count onto "消息" (one object, so every page hosting it shows it)
 export const shopTabbar = makeTabbar([
-  { text: '首页', url: '/pages/shop/index', ...HALL },
-  { text: '消息', url: '/pages/shop/message', ...MESSAGE },
-  { text: '订单', url: '/pages/shop/order', ...ORDER },
+  { text: '首页', url: '/pages/shop/index', ...HALL, dot: false, badge: 0 },
+  { text: '消息', url: '/pages/shop/message', ...MESSAGE, dot: false, badge: 0 },
+  { text: '订单', url: '/pages/shop/order', ...ORDER, dot: false, badge: 0 },
 ])
 
 export const supplyDemandTabbar = makeTabbar([

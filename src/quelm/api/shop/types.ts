@@ -1,15 +1,45 @@
 // Records of shops, their products, reviews, deals and sub-accounts.
 import type { Id } from '../types'
 
-/** A factory's or shop's record, one per user. */
+/** One category of a shop as the back end reads it back. */
+export interface ShopCategory {
+  categoryDictValue?: string
+  [key: string]: unknown
+}
+
+/** A factory's or shop's record, one per user; pictures and tags travel comma-joined. */
 export interface Shop {
   id?: Id
   userId?: Id
+  /** company name as on the business licence */
   name?: string
+  /** display name */
+  abbreviation?: string
   logo?: string
   coverUrl?: string
+  introduction?: string
+  labels?: string
   picUrls?: string
   businessLicense?: string
+  mobile?: string
+  areaId?: Id
+  provinceCode?: Id
+  cityCode?: Id
+  detailAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  shopCategories?: ShopCategory[]
+  /** written only: values of "stair_shop_category" */
+  categoryDictValues?: string[]
+  /** 0 under review, 1 approved, 2 rejected */
+  auditStatus?: number
+  auditReason?: string
+  recommended?: boolean
+  certified?: boolean
+  /** percentage of good reviews (the back end's spelling) */
+  goodRete?: number
+  browseCount?: number
+  createTime?: number
   categoryDictValue?: string
   status?: number
   [key: string]: unknown
@@ -21,22 +51,36 @@ export interface ShopBaseInfo {
   [key: string]: unknown
 }
 
-/** A product of a shop. */
+/** A product of a shop; prices in fen. */
 export interface ShopProduct {
   id: Id
   shopId?: Id
   name?: string
+  categoryName?: string
+  sort?: number | null
+  /** the cover picture */
+  picUrl?: string
+  /** the detail pictures, comma-joined */
   picUrls?: string
+  introduction?: string
+  showPrice?: boolean
+  minPrice?: number | null
+  maxPrice?: number | null
+  /** a value of "stair_unit" */
+  unitDictValue?: string
+  /** 0 on the shelf, 1 off */
   status?: number
+  recommended?: boolean
+  certified?: boolean
+  browseCount?: number
+  goodRete?: number
+  /** market rows: the short name of the product's shop */
+  shopAbbreviation?: string
   [key: string]: unknown
 }
 
-/** A shop's product category. */
-export interface ShopProductCategory {
-  id?: Id
-  name?: string
-  [key: string]: unknown
-}
+/** A shop's product category: its name. */
+export type ShopProductCategory = string
 
 /** A call about a shop or a product. */
 export interface ContactRecord {
@@ -53,10 +97,16 @@ export interface BizComment {
   id?: Id
   content?: string
   anonymous?: boolean
-  commentType?: number
+  /** 1 shop review, 2 product review, 3 factory-circle comment */
+  commentType?: number | string
   businessId?: Id
   parentId?: Id
-  picUrls?: string
+  /** written comma-joined, read as a list */
+  picUrls?: string | string[]
+  userId?: Id
+  userNickname?: string
+  userAvatar?: string
+  createTime?: number
   [key: string]: unknown
 }
 
