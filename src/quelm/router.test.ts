@@ -139,6 +139,32 @@ describe('router over the page stack', () => {
     expect(toastTitles()).toEqual(told)
   })
 
+  it('ends on the nearest page of a path below the given page, else puts it in place of that page', async () => {
+    session.login = true
+    mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    await quelmRouter.go('/pages/order/list')
+    await quelmRouter.go('/pages/goods/index', { id: 1 })
+    await settle()
+    const form = getCurrentPages()[2].$id
+    await quelmRouter.go('/pages/public/questionDetail')
+    await quelmRouter.go('/pages/goods/index', { id: 2 })
+    await settle()
+    await quelmRouter.backTo('/pages/order/list', form)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/order/list'])
+
+    // nothing of that path below: the pages above the given one close and the page takes its place
+    await quelmRouter.go('/pages/goods/index', { id: 3 })
+    await settle()
+    const other = getCurrentPages()[2].$id
+    await quelmRouter.go('/pages/public/questionDetail')
+    await settle()
+    await quelmRouter.backTo('/pages/findTheMaster/index', other)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/order/list', 'pages/findTheMaster/index'])
+  })
+
   it('opens the share sheet for "action:showShareModal"', async () => {
     await quelmRouter.go('action:showShareModal')
     expect(session.share).toHaveBeenCalledTimes(1)
