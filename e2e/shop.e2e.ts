@@ -112,7 +112,7 @@ test('a product shown at 1.5 is saved as 150 fen and its add-on is bought at the
     maxPrice: 0,
     sort: null,
   })
-  const productId = (await backend.state()).products[0].id
+  const productId = (await backend.state()).shopProducts[0].id
   const [order] = await requestsTo(backend, '/stair/vip-order/create')
   expect(order.body).toEqual({ vipId: 521, price: 9900, areaId: productId })
 
@@ -123,7 +123,7 @@ test('a product shown at 1.5 is saved as 150 fen and its add-on is bought at the
   const first = list.locator('[data-test="product"]').first()
   await expect(first).toContainText('橡木踏步')
   await expect(first.locator('[data-test="price"]')).toHaveText('￥1.5元/米')
-  const stored = (await backend.state()).products.find((p: any) => p.id === productId)
+  const stored = (await backend.state()).shopProducts.find((p: any) => p.id === productId)
   expect(stored.minPrice).toBe(150)
   expect((await backend.state()).vipOrders.filter((o: any) => o.areaId === productId)).toHaveLength(1)
 })

@@ -145,7 +145,7 @@ export default function shop(api, { ok, fail, page }) {
     state.wallets[SHOP_OWNER.id] = { balance: 100000 }
     return {
       shops: marketShops(),
-      products: ownerProducts(),
+      shopProducts: ownerProducts(),
       comments: [],
       vipKinds: structuredClone(VIP_KINDS),
       vipOrders: [
@@ -283,7 +283,7 @@ export default function shop(api, { ok, fail, page }) {
     const own = ownShop(ctx)
     const status = String(ctx.query.status ?? '')
     const list = own
-      ? ctx.state.products.filter(
+      ? ctx.state.shopProducts.filter(
           (p) => p.shopId === own.id && (status === '' || String(p.status) === status),
         )
       : []
@@ -298,7 +298,7 @@ export default function shop(api, { ok, fail, page }) {
     const name = String(query.name ?? '').trim()
     const category = String(query.categoryDictValue ?? '')
     const shopsById = new Map(state.shops.map((s) => [s.id, s]))
-    const list = state.products
+    const list = state.shopProducts
       .filter((p) => {
         const s = shopsById.get(p.shopId)
         if (!s || !visible(s) || p.status !== 0) return false
@@ -314,12 +314,12 @@ export default function shop(api, { ok, fail, page }) {
   })
 
   api.get('/stair/product/get', ({ state, query }) => {
-    const p = state.products.find((x) => String(x.id) === String(query.id))
+    const p = state.shopProducts.find((x) => String(x.id) === String(query.id))
     return p ? ok(productOut(state, p)) : fail(1100021000, '商品不存在')
   })
 
   api.get('/stair/product/category-list', ({ state, query }) => {
-    const names = state.products
+    const names = state.shopProducts
       .filter((p) => String(p.shopId) === String(query.shopId) && p.categoryName)
       .map((p) => p.categoryName)
     return ok([...new Set(names)])
@@ -363,13 +363,13 @@ export default function shop(api, { ok, fail, page }) {
       goodRete: 0,
     }
     for (const key of PRODUCT_FIELDS) created[key] = ctx.body[key] ?? null
-    ctx.state.products.unshift(created)
+    ctx.state.shopProducts.unshift(created)
     return ok(created.id)
   })
 
   const ownProduct = (ctx, id) => {
     const own = ownShop(ctx)
-    return own ? ctx.state.products.find((p) => String(p.id) === String(id) && p.shopId === own.id) : null
+    return own ? ctx.state.shopProducts.find((p) => String(p.id) === String(id) && p.shopId === own.id) : null
   }
 
   api.put('/stair/product/update', (ctx) => {
@@ -395,7 +395,7 @@ export default function shop(api, { ok, fail, page }) {
     if (!ctx.user) return unauthorized()
     const p = ownProduct(ctx, ctx.query.id)
     if (!p) return fail(1100021000, '商品不存在')
-    ctx.state.products = ctx.state.products.filter((x) => x !== p)
+    ctx.state.shopProducts = ctx.state.shopProducts.filter((x) => x !== p)
     return ok(true)
   })
 
