@@ -1,8 +1,9 @@
 // Factory shops: shop records with their audit, products with shelf states and add-ons, reviews,
-// the sub-account check and call records about shops and products.
+// the sub-account check and call records.
 //
-// User 3 owns the approved shop 301 and holds the shop VIP (nationwide); user 1 has no shop.
-// Add-ons bought for a product (VIP types 52 and 53, areaId = the product) mark it once paid.
+// User 3 owns the approved shop 301 and holds the shop VIP (nationwide, see vip.mjs); user 1 has no
+// shop. Add-ons bought for a product (VIP types 52 and 53, areaId = the product) mark it once paid.
+import { isPaidVipOrder } from './vip.mjs'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -119,26 +120,6 @@ function ownerProducts() {
   ]
 }
 
-const kind = (id, type, name, price, extra = {}) => ({
-  id,
-  type,
-  name,
-  price,
-  areaId: '',
-  remark: '',
-  scope: 1,
-  ...extra,
-})
-
-export const VIP_KINDS = [
-  kind(301, 30, '工厂店铺VIP（全国）', 198000, { remark: '<span>￥{price}元/年</span>' }),
-  kind(501, 50, '源头工厂', 99900),
-  kind(511, 51, '推荐店铺', 59900),
-  kind(521, 52, '源头工厂认证', 9900),
-  kind(522, 52, '源头工厂认证（两年）', 18800),
-  kind(531, 53, '商品推荐', 19900),
-]
-
 export default function shop(api, { ok, fail, page }) {
   api.state((state) => {
     if (!state.users.some((u) => u.id === SHOP_OWNER.id)) state.users.push(structuredClone(SHOP_OWNER))
@@ -146,34 +127,16 @@ export default function shop(api, { ok, fail, page }) {
     return {
       shops: marketShops(),
       shopProducts: ownerProducts(),
-      comments: [],
-      vipKinds: structuredClone(VIP_KINDS),
-      vipOrders: [
-        {
-          id: 9001,
-          userId: SHOP_OWNER.id,
-          vipId: 301,
-          type: 30,
-          name: '工厂店铺VIP（全国）',
-          price: 198000,
-          areaId: '',
-          scope: 1,
-          paid: true,
-          refundStatus: 0,
-          expireTime: Date.now() + 365 * DAY,
-        },
-      ],
-      nextVipOrderId: 9100,
+      shopComments: [],
       subAccountUsers: [],
       callRecords: [],
     }
   })
 
   const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
-  const isPaid = (state, o) => o.paid || (o.payOrderId && state.payOrders[o.payOrderId]?.status === 10)
   const paidAddOn = (state, type, productId) =>
     state.vipOrders.some(
-      (o) => Number(o.type) === type && String(o.areaId) === String(productId) && isPaid(state, o),
+      (o) => Number(o.type) === type && String(o.areaId) === String(productId) && isPaidVipOrder(state, o),
     )
   const productOut = (state, p) => ({
     ...p,
@@ -401,7 +364,7 @@ export default function shop(api, { ok, fail, page }) {
 
   // ---- reviews ----
   api.get('/stair/comment/page', ({ state, query }) => {
-    const list = state.comments.filter(
+    const list = state.shopComments.filter(
       (c) =>
         String(c.commentType) === String(query.commentType) &&
         String(c.businessId) === String(query.businessId),
@@ -428,62 +391,8 @@ export default function shop(api, { ok, fail, page }) {
       userAvatar: '',
       createTime: Date.now(),
     }
-    ctx.state.comments.unshift(created)
+    ctx.state.shopComments.unshift(created)
     return ok(created.id)
-  })
-
-  // ---- VIP kinds and orders ----
-  api.get('/stair/vip/list-by-type', ({ state, query }) =>
-    ok(state.vipKinds.filter((k) => String(k.type) === String(query.type))),
-  )
-
-  api.get('/stair/vip-order/list', (ctx) => {
-    if (!ctx.user) return unauthorized()
-    const list = ctx.state.vipOrders
-      .filter((o) => o.userId === ctx.user.userId)
-      .map(({ paid: _paid, payOrderId, ...o }) => ({
-        ...o,
-        payOrderId,
-        payStatus: isPaid(ctx.state, { paid: _paid, payOrderId }),
-      }))
-    return ok(list)
-  })
-
-  api.post('/stair/vip-order/create', (ctx) => {
-    if (!ctx.user) return unauthorized()
-    const { state, body } = ctx
-    const k = state.vipKinds.find((x) => String(x.id) === String(body?.vipId))
-    if (!k) return fail(1100030000, '会员套餐不存在')
-    if (Number(body.price) !== k.price) return fail(1100030001, '套餐价格已变更，请重新选择')
-    const order = {
-      id: state.nextVipOrderId++,
-      userId: ctx.user.userId,
-      vipId: k.id,
-      type: k.type,
-      name: k.name,
-      price: k.price,
-      areaId: body.areaId ?? '',
-      scope: k.scope,
-      paid: k.price <= 0,
-      refundStatus: 0,
-      expireTime: Date.now() + 365 * DAY,
-    }
-    const payOrderId = state.nextPayOrderId++
-    state.payOrders[payOrderId] = {
-      id: payOrderId,
-      appId: 1,
-      merchantOrderId: order.id,
-      subject: k.name,
-      price: k.price,
-      status: k.price <= 0 ? 10 : 0,
-      expireTime: Date.now() + 30 * 60 * 1000,
-      userId: ctx.user.userId,
-      kind: 'vip',
-      createTime: Date.now(),
-    }
-    order.payOrderId = payOrderId
-    state.vipOrders.push(order)
-    return ok({ id: order.id, payOrderId })
   })
 
   // ---- calls ----
