@@ -5,6 +5,7 @@ import { configurePages, getCurrentPages, KitRoot, onHide, onLoad, onShow, onUnl
 import { resetPages } from '@/kit/stack'
 import { feedback, toastTitles } from '@/test/feedback'
 import { installLoginGuard, quelmRouter, setRouterHooks, UNBUILT_PAGE } from './router'
+import { backTo } from './router-end'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
@@ -150,7 +151,7 @@ describe('router over the page stack', () => {
     await quelmRouter.go('/pages/public/questionDetail')
     await quelmRouter.go('/pages/goods/index', { id: 2 })
     await settle()
-    await quelmRouter.backTo('/pages/order/list', form)
+    await backTo('/pages/order/list', form)
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/order/list'])
 
@@ -160,7 +161,7 @@ describe('router over the page stack', () => {
     const other = getCurrentPages()[2].$id
     await quelmRouter.go('/pages/public/questionDetail')
     await settle()
-    await quelmRouter.backTo('/pages/findTheMaster/index', other)
+    await backTo('/pages/findTheMaster/index', other)
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/order/list', 'pages/findTheMaster/index'])
   })

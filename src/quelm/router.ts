@@ -104,25 +104,6 @@ export const quelmRouter = {
     }
     navigateBack({ delta: steps })
   },
-  /**
-   * Ends on a page of `path`: returns to the nearest one below the page `fromPageId` (the top when
-   * absent); without one, closes the pages above that page and opens `path` in its place.
-   */
-  backTo(path: string, fromPageId?: number): Promise<NavResult> {
-    if (!canOpen(path) || path === SHARE_ACTION) return refuse(path)
-    const pages = getCurrentPages()
-    const route = pagePath(path)
-    const found = fromPageId === undefined ? -1 : pages.findIndex((p) => p.$id === fromPageId)
-    const from = found >= 0 ? found : pages.length - 1
-    for (let i = from - 1; i >= 0; i--) {
-      if (pages[i].route === route) {
-        navigateBack({ delta: pages.length - 1 - i })
-        return Promise.resolve({ ok: true })
-      }
-    }
-    if (from < pages.length - 1) navigateBack({ delta: pages.length - 1 - from })
-    return this.redirect(path)
-  },
   hasHistory(): boolean {
     return getCurrentPages().length > 1
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatVipKindText } from './vip'
+import { formatVipKindText } from './vip-kind'
 
 describe('formatVipKindText', () => {
   const kind = (remark: string | undefined, price = 990) => ({ name: '全国会员', price, remark })

@@ -1,0 +1,24 @@
+// Ending a flow on a given page (a purchase chain ends on the product list, a saved form on the
+// market): kept beside the router so only the pages that end flows load it.
+import { getCurrentPages, navigateBack, splitUrl, type NavResult } from '@/kit'
+import { canOpen, quelmRouter, SHARE_ACTION } from './router'
+
+/**
+ * Ends on a page of `path`: returns to the nearest one below the page `fromPageId` (the top when
+ * absent); without one, closes the pages above that page and opens `path` in its place.
+ */
+export function backTo(path: string, fromPageId?: number): Promise<NavResult> {
+  if (!canOpen(path) || path === SHARE_ACTION) return quelmRouter.redirect(path)
+  const pages = getCurrentPages()
+  const route = splitUrl(path).path
+  const found = fromPageId === undefined ? -1 : pages.findIndex((p) => p.$id === fromPageId)
+  const from = found >= 0 ? found : pages.length - 1
+  for (let i = from - 1; i >= 0; i--) {
+    if (pages[i].route === route) {
+      navigateBack({ delta: pages.length - 1 - i })
+      return Promise.resolve({ ok: true })
+    }
+  }
+  if (from < pages.length - 1) navigateBack({ delta: pages.length - 1 - from })
+  return quelmRouter.redirect(path)
+}
