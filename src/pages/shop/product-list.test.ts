@@ -2,23 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
-type Body = { code: number; data?: unknown; msg?: string }
-
-// the back end as the page's requests reach it: one reply per URL
-const backend = vi.hoisted(() => ({
-  replies: {} as Record<string, (params?: Record<string, any>, data?: any) => Body>,
-  sent: [] as { url: string; params?: Record<string, any>; data?: any }[],
-}))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (o: { url: string; params?: Record<string, any>; data?: any }) => {
-      backend.sent.push({ url: o.url, params: o.params, data: o.data })
-      return backend.replies[o.url]?.(o.params, o.data) ?? { code: 404, data: null, msg: '' }
-    }),
-  }
-})
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 const router = vi.hoisted(() => ({
   back: vi.fn(),
@@ -30,13 +13,14 @@ vi.mock('@/quelm/router', async () => ({
   quelmRouter: router,
 }))
 
+import { fakeHttp, type FakeHttp } from '@/test/http'
 import { on, off } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { useUserStore } from '@/quelm/store/user'
 import ProductList from './product-list.vue'
 
 const MY_PAGE = '/stair/product/my-page'
-const ok = (data: unknown): Body => ({ code: 0, data, msg: '' })
+const ok = (data: unknown) => ({ code: 0, data, msg: '' })
 const PRODUCTS = Array.from({ length: 12 }, (_, i) => ({
   id: 600 + i,
   name: `商品${i}`,
@@ -60,21 +44,23 @@ async function open(query: Record<string, string> = {}) {
   await flushPromises()
   return { w, ctx }
 }
-const pages = () =>
-  backend.sent.filter((s) => s.url === MY_PAGE).map((s) => [s.params?.pageNo, s.params?.status])
+let http: FakeHttp
+const pages = () => http.to(`GET ${MY_PAGE}`).map((c) => [Number(c.params?.pageNo), c.params?.status ?? ''])
 
 beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().isLogin = true
-  backend.sent = []
   router.back.mockClear()
-  backend.replies = {
-    [MY_PAGE]: (p = {}) => {
-      const rows = PRODUCTS.filter((r) => p.status === '' || r.status === p.status)
-      return ok({ list: rows.slice((p.pageNo - 1) * p.pageSize, p.pageNo * p.pageSize), total: rows.length })
+  http = fakeHttp({
+    [`GET ${MY_PAGE}`]: ({ params = {} }) => {
+      const status = params.status ?? ''
+      const no = Number(params.pageNo)
+      const size = Number(params.pageSize)
+      const rows = PRODUCTS.filter((r) => status === '' || String(r.status) === status)
+      return ok({ list: rows.slice((no - 1) * size, no * size), total: rows.length })
     },
-    '/system/dict-data/type': () => ok([{ id: 1, label: '米', value: 'm' }]),
-  }
+    'GET /system/dict-data/type': () => ok([{ id: 1, label: '米', value: 'm' }]),
+  })
 })
 afterEach(() => {
   mounted.forEach((w) => w.unmount())

@@ -2,25 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
-type Body = { code: number; data?: unknown; msg?: string }
-
-const backend = vi.hoisted(() => ({
-  replies: {} as Record<string, (params?: Record<string, any>, data?: any) => Body>,
-  sent: [] as { url: string; params?: Record<string, any>; data?: any }[],
-}))
-vi.mock('@/quelm/request', async () => {
-  const types = await vi.importActual<typeof import('@/quelm/request/types')>('@/quelm/request/types')
-  return {
-    ...types,
-    request: vi.fn(async (o: { url: string; params?: Record<string, any>; data?: any }) => {
-      backend.sent.push({ url: o.url, params: o.params, data: o.data })
-      return backend.replies[o.url]?.(o.params, o.data) ?? { code: 404, data: null, msg: '' }
-    }),
-  }
-})
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { feedback, toastTitles } from '@/test/feedback'
+import { fakeHttp, type FakeHttp } from '@/test/http'
 import { ShopCommentApi } from '@/quelm/api/shop/comment'
 import type { BizComment } from '@/quelm/api/shop/types'
 import { usePagedList } from '@/quelm/composables/use-paged-list'
@@ -28,7 +13,7 @@ import EvaluateList from './evaluate-list.vue'
 
 const PAGE = '/stair/comment/page'
 const CREATE = '/stair/comment/create'
-const ok = (data: unknown): Body => ({ code: 0, data, msg: '' })
+const ok = (data: unknown) => ({ code: 0, data, msg: '' })
 
 // a shop home as the list's hosts are: it pages the reviews and reloads them when one is written
 const Host = defineComponent({
@@ -52,9 +37,9 @@ const Host = defineComponent({
 })
 
 let rows: BizComment[] = []
+let http: FakeHttp
 let mounted: VueWrapper[] = []
 beforeEach(() => {
-  backend.sent = []
   feedback.showToast.mockClear()
   rows = Array.from({ length: 14 }, (_, i) => ({
     id: i + 1,
@@ -63,14 +48,17 @@ beforeEach(() => {
     createTime: new Date(2026, 0, 2).getTime(),
     picUrls: i === 0 ? ['/a.png', '/b.png'] : [],
   }))
-  backend.replies = {
-    [PAGE]: (p = {}) =>
-      ok({ list: rows.slice((p.pageNo - 1) * p.pageSize, p.pageNo * p.pageSize), total: rows.length }),
-    [CREATE]: (_p, data) => {
-      rows.unshift({ id: 99, content: data.content, userNickname: '我', createTime: Date.now(), picUrls: [] })
+  http = fakeHttp({
+    [`GET ${PAGE}`]: ({ params = {} }) => {
+      const no = Number(params.pageNo)
+      const size = Number(params.pageSize)
+      return ok({ list: rows.slice((no - 1) * size, no * size), total: rows.length })
+    },
+    [`POST ${CREATE}`]: ({ body }) => {
+      rows.unshift({ id: 99, content: body.content, userNickname: '我', createTime: Date.now(), picUrls: [] })
       return ok(99)
     },
-  }
+  })
 })
 afterEach(() => {
   mounted.forEach((w) => w.unmount())
@@ -118,8 +106,8 @@ describe('reviews', () => {
     await click(popup().querySelector('.evaluate-popup__anonymous .van-checkbox'))
     await click(button('确定'))
 
-    const [sent] = backend.sent.filter((s) => s.url === CREATE)
-    expect(sent.data).toEqual({
+    const [sent] = http.to(`POST ${CREATE}`)
+    expect(sent.body).toEqual({
       primaryScore: '',
       benefitScores: '',
       picUrls: '',
@@ -129,15 +117,15 @@ describe('reviews', () => {
       commentType: '1',
     })
     expect(toastTitles()).toContain('评价成功')
-    const pages = backend.sent.filter((s) => s.url === PAGE).map((s) => s.params?.pageNo)
-    expect(pages).toEqual([1, 2, 1])
+    const pages = http.to(`GET ${PAGE}`).map((c) => c.params?.pageNo)
+    expect(pages).toEqual(['1', '2', '1'])
     const shown = w.findAll('[data-test="review"]')
     expect(shown).toHaveLength(10)
     expect(shown[0].text()).toContain('做工扎实')
   })
 
   it('a refused review keeps the form and its text; cancelling empties it', async () => {
-    backend.replies[CREATE] = () => ({ code: 400, data: null, msg: '评价内容不合规' })
+    http.on(`POST ${CREATE}`, () => ({ code: 400, data: null, msg: '评价内容不合规' }))
     const w = mount(Host, { attachTo: document.body })
     mounted.push(w)
     await flushPromises()
