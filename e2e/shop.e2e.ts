@@ -78,6 +78,38 @@ test('a user without a shop applies through "入驻店铺" and lands on the mark
   expect(state.shops.filter((s: any) => s.userId === 1)).toHaveLength(1)
 })
 
+test('saving without a bound mobile binds one first, then saves once', async ({ page, backend }) => {
+  const { users } = await backend.state()
+  await backend.setState({ users: users.map((u: any) => (u.id === 1 ? { ...u, mobile: '' } : u)) })
+  await openApp(page, backend, '/pages/shop/edit-shop', { userId: 1 })
+  const form = pageOf(page, 'pages/shop/edit-shop')
+  await form.getByPlaceholder('请输入工厂圈发布者名称').fill('新星楼梯')
+  await form.getByPlaceholder('点击填写').first().fill('13812345678')
+  await upload(page, form.locator('[data-test="licence"]'))
+  await form.locator('[data-test="area"]').click()
+  await page.locator('.su-region-picker').getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('详细地址（例如**街**号**）').fill('建国路1号')
+  await form.locator('[data-test="classification"]').click()
+  await page.locator('.select-classification').getByRole('button', { name: '楼梯厂家' }).click()
+  await page.locator('.select-classification').getByRole('button', { name: '确认' }).click()
+
+  // the save waits for the bind and runs once after it
+  await form.getByRole('button', { name: '提 交' }).click()
+  await expect(page.locator('.van-toast')).toContainText('请先绑定手机号')
+  const bind = page.locator('[data-auth-modal]')
+  await expect(bind.getByRole('heading', { name: '绑定手机号' })).toBeVisible()
+  await expect(bind).toBeVisible()
+  await bind.getByPlaceholder('请输入手机号').fill('13700000007')
+  await bind.getByRole('button', { name: '获取验证码' }).click()
+  await expect(bind.getByRole('button', { name: /\d+ 秒/ })).toBeVisible()
+  const [sent] = (await backend.state()).smsCodes
+  await bind.getByPlaceholder('请输入验证码').fill(sent.code)
+  await bind.getByRole('button', { name: '确认', exact: true }).click()
+
+  await expect(pageOf(page, 'pages/shop/index')).toBeVisible()
+  expect(await requestsTo(backend, '/stair/shop/create')).toHaveLength(1)
+})
+
 test('a product shown at 1.5 is saved as 150 fen and its add-on is bought at the cashier', async ({
   page,
   backend,
