@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { routeMap } from './order-form'
 
 const OWNER = 3
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page--active[data-page="${route}"]`)
@@ -22,6 +23,7 @@ test('a user without a shop applies through "入驻店铺" and lands on the mark
   page,
   backend,
 }) => {
+  await routeMap(page, backend)
   await openApp(page, backend, '/pages/shop/index', { userId: 1 })
   const market = pageOf(page, 'pages/shop/index')
   await expect(market.locator('[data-test="shop-row"]')).toHaveCount(10)
@@ -41,9 +43,18 @@ test('a user without a shop applies through "入驻店铺" and lands on the mark
   await form.locator('[data-test="area"]').click()
   await page.locator('.su-region-picker').getByRole('button', { name: '确认' }).click()
   await expect(form.locator('[data-test="area"]')).toContainText('北京市-北京市-东城区')
+  // a tap on the street address without a position picks the place, centred on the chosen area
   await form.getByPlaceholder('详细地址（例如**街**号**）').click()
-  await expect(page.locator('.van-toast')).toContainText('请手动填写详细地址')
-  await form.getByPlaceholder('详细地址（例如**街**号**）').fill('建国路1号')
+  const chooser = page.locator('[data-test="location-chooser"]')
+  await expect(chooser).toBeVisible()
+  await chooser.getByLabel('详细地址').fill('北京市北京市朝阳区建国路1号')
+  await chooser.getByRole('button', { name: '定位' }).click()
+  await expect(chooser.getByText(/已定位/)).toBeVisible()
+  await chooser.getByLabel('位置名称（选填）').fill('建国路1号')
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await expect(chooser).toHaveCount(0)
+  await expect(form.locator('[data-test="area"]')).toContainText('北京市-北京市-朝阳区')
+  await expect(form.getByPlaceholder('详细地址（例如**街**号**）')).toHaveValue('建国路1号')
 
   await form.getByRole('button', { name: '提 交' }).click()
   await expect(page.locator('.van-toast')).toContainText('请选择分类')
@@ -68,7 +79,7 @@ test('a user without a shop applies through "入驻店铺" and lands on the mark
   expect(creates[0].body).toMatchObject({
     abbreviation: '新星楼梯',
     mobile: '13812345678',
-    areaId: 110101,
+    areaId: 110105,
     detailAddress: '建国路1号',
     labels: '实木,钢木',
     categoryDictValues: ['factory'],

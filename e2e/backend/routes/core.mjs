@@ -52,7 +52,6 @@ export default function core(api, { ok, fail }) {
     files: {},
     // tests set these to make the next replies fail
     failNext: {},
-    configValues: { 'tencent.lbs.key': 'stand-in-map-key', 'stair.call.point-expend': 10 },
   }))
 
   const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
@@ -87,8 +86,6 @@ export default function core(api, { ok, fail }) {
   api.get('/pay/wallet/get', (ctx) =>
     ctx.user ? ok(ctx.state.wallets[ctx.user.userId] ?? { balance: 0 }) : unauthorized(),
   )
-
-  api.get('/infra/config/get-value-by-key', ({ state, query }) => ok(state.configValues[query.key] ?? null))
 
   api.get('/infra/app-version/check', ({ state }) => ok(state.latestVersion))
 

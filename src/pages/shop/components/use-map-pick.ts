@@ -1,8 +1,7 @@
-// The place pick of the shop forms: centre the location chooser on the chosen area, then take the
-// picked place and, when the tree knows it, its province, city and district.
+// The place pick of the shop forms: the map service centres the chooser on the chosen area and reads
+// the pick against the area tree; the form takes the place, and its area when the tree knows it.
 import { ref } from 'vue'
-import { canChooseLocation, chooseLocation, hideLoading, showLoading, showToast } from '@/kit'
-import { areaOfAddress, MapService, replyLocation, type LatLng } from '@/quelm/platform/map'
+import { MapService } from '@/quelm/platform/map'
 
 /** The address fields a pick writes. */
 export interface PlaceFields {
@@ -17,54 +16,30 @@ export interface PlaceFields {
 
 export function useMapPick(fields: () => PlaceFields) {
   const busy = ref(false)
-  /** a browser has no chooser: said once, then the street address is typed */
-  const unavailable = ref(false)
   let service: MapService | null = null
 
-  async function centre(areaName: string): Promise<LatLng | null> {
-    if (!areaName) return null
-    showLoading({ title: '定位中...' })
-    try {
-      service ??= new MapService()
-      return replyLocation(await service.addressBygeocoder(areaName))
-    } catch {
-      // the service has said why; the chooser opens where it starts by itself
-      return null
-    } finally {
-      hideLoading()
-    }
-  }
-
   async function pick(): Promise<void> {
+    // a second chooser doesn't open while one is open
     if (busy.value) return
-    if (!canChooseLocation()) {
-      unavailable.value = true
-      showToast({ title: '当前设备不支持地图选点，请手动填写详细地址', icon: 'none' })
-      return
-    }
     busy.value = true
     try {
-      const target = fields()
-      const at = await centre(target.areaName)
-      const res = await chooseLocation(at ? { latitude: at.lat, longitude: at.lng } : {})
-      if (!res.ok || !res.data) return
-      const place = res.data
       service ??= new MapService()
-      const area = areaOfAddress(service.parseAddress(place.address))
-      if (area) Object.assign(target, area)
-      target.detailAddress = place.name || place.address
+      const target = fields()
+      const place = await service.choosePlace(target.areaName)
+      if (!place) return
+      if (place.area) Object.assign(target, place.area)
+      target.detailAddress = place.name
       target.latitude = place.latitude
       target.longitude = place.longitude
     } finally {
-      hideLoading()
       busy.value = false
     }
   }
 
-  /** A tap on the street address picks a place while the position is missing (once the chooser is known to exist). */
+  /** A tap on the street address picks a place while the position is missing. */
   function onAddressTap(): void {
     const f = fields()
-    if ((!f.latitude || !f.longitude) && !unavailable.value) void pick()
+    if (!f.latitude || !f.longitude) void pick()
   }
 
   return { busy, pick, onAddressTap }
