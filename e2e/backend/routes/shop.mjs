@@ -1,5 +1,5 @@
-// Factory shops: shop records with their audit, the sub-account check and call records. Products and
-// reviews are in shop-products.mjs.
+// Factory shops: shop records with their audit and the sub-account check. Products and reviews are
+// in shop-products.mjs; calls about shops are answered beside the other call records.
 //
 // User 3 owns the approved shop 301 and holds the shop VIP (nationwide, see vip.mjs); user 1 has no shop.
 
@@ -69,7 +69,6 @@ export default function shop(api, { ok, fail, page }) {
     return {
       shops: marketShops(),
       subAccountUsers: [],
-      callRecords: [],
     }
   })
 
@@ -168,16 +167,4 @@ export default function shop(api, { ok, fail, page }) {
   api.get('/stair/sub-account/check-is-sub', (ctx) =>
     ctx.user ? ok(ctx.state.subAccountUsers.includes(ctx.user.userId)) : unauthorized(),
   )
-
-  // ---- calls ----
-  api.post('/stair/call-record/create', (ctx) => {
-    if (!ctx.user) return unauthorized()
-    const { businessType, businessId } = ctx.body ?? {}
-    ctx.state.callRecords.push({ userId: ctx.user.userId, businessType, businessId, at: Date.now() })
-    if (Number(businessType) === 3) {
-      const s = ctx.state.shops.find((x) => String(x.id) === String(businessId))
-      return s ? ok(s.mobile) : fail(1100020000, '店铺不存在')
-    }
-    return ok('13900009999')
-  })
 }
