@@ -26,16 +26,12 @@ export default function allianceMembers(api, helpers) {
     'GET /stair/agent-apply/my': 'my none',
     'GET /stair/agent-apply/my/list': 'my list',
     'GET /stair/alliance-member/area': 'list',
-    'DELETE /stair/vip-order/cancel': 'my yes',
-    'POST /stair/vip-order/create': 'my create',
-    'GET /stair/vip-order/list': 'my list',
-    'GET /stair/vip-order/list-by-user': 'my list',
   })
 
   api.state(() => ({
     allianceMembers: allianceMemberFixtures(),
     nextAllianceMemberId: 401,
-    // VIP kinds on sale by type
+    // VIP kinds on sale by type (the kinds and the orders are answered in vip.mjs)
     vipKinds: { 71: [structuredClone(ALLIANCE_FEE)] },
   }))
 
@@ -159,8 +155,4 @@ export default function allianceMembers(api, helpers) {
     })
     return ok(order.id)
   })
-
-  api.get('/stair/vip/list-by-type', ({ state, query }) =>
-    ok(structuredClone(state.vipKinds?.[query.type] ?? [])),
-  )
 }

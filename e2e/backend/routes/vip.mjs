@@ -25,14 +25,21 @@ export const VIP_KINDS = [
   kind(531, 53, '商品推荐', 19900),
 ]
 
+function kindsByType(kinds) {
+  const out = {}
+  for (const k of kinds) (out[k.type] ??= []).push(k)
+  return out
+}
+
 /** Paid: at once (a free kind or a fixture) or once its pay order is paid. */
 export function isPaidVipOrder(state, o) {
   return !!(o.paid || (o.payOrderId && state.payOrders[o.payOrderId]?.status === 10))
 }
 
 export default function vip(api, { ok, fail }) {
-  api.state(() => ({
-    vipKinds: structuredClone(VIP_KINDS),
+  api.state((state) => ({
+    // by type, beside the kinds other areas put on sale
+    vipKinds: { ...(state.vipKinds ?? {}), ...kindsByType(structuredClone(VIP_KINDS)) },
     vipOrders: [
       {
         id: 9001,
@@ -62,7 +69,7 @@ export default function vip(api, { ok, fail }) {
       }))
 
   api.get('/stair/vip/list-by-type', ({ state, query }) =>
-    ok(state.vipKinds.filter((k) => String(k.type) === String(query.type))),
+    ok(structuredClone(state.vipKinds?.[query.type] ?? [])),
   )
 
   api.get('/stair/vip-order/list', (ctx) =>
@@ -85,7 +92,9 @@ export default function vip(api, { ok, fail }) {
   api.post('/stair/vip-order/create', (ctx) => {
     if (!ctx.user) return unauthorized()
     const { state, body } = ctx
-    const k = state.vipKinds.find((x) => String(x.id) === String(body?.vipId))
+    const k = Object.values(state.vipKinds ?? {})
+      .flat()
+      .find((x) => String(x.id) === String(body?.vipId))
     if (!k) return fail(1100030000, '会员套餐不存在')
     if (Number(body.price) !== k.price) return fail(1100030001, '套餐价格已变更，请重新选择')
     const order = {
