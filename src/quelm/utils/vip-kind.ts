@@ -1,24 +1,7 @@
-// The VIP kinds on sale: the type numbers of every kind and the label a kind is offered with.
-// Apart from vip.ts, so the pages that sell kinds bring these along and the first page does not.
+// The label a VIP kind is offered with. Apart from vip.ts, so the pages that sell kinds bring it
+// along and the first page does not.
 import { fenToYuanNumber } from './money'
-import { vipTypeBond, vipTypeFindMaster, vipTypeShop, type VipKind } from './vip'
-
-/** VIP type numbers of kinds and orders. */
-export const VipType = {
-  creditInquiry: 20,
-  shopDeposit: 40,
-  shopCertification: 50,
-  shopRecommendation: 51,
-  productCertification: 52,
-  productRecommendation: 53,
-  callPoints: 60,
-  allianceMembership: 71,
-  subAccount: 72,
-  agent: 73,
-  findMaster: vipTypeFindMaster,
-  shop: vipTypeShop,
-  bond: vipTypeBond,
-} as const
+import type { VipKind } from './vip'
 
 // the saving-based placeholders take their argument as a full price in fen
 function placeholderValue(key: string, arg: string | undefined, price: number): string | null {

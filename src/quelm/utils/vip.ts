@@ -1,4 +1,4 @@
-// VIP types, scopes and the active-order filter; the kinds' numbers and labels are in vip-kind.ts.
+// VIP types, scopes and the active-order filter; the label of a kind is in vip-kind.ts.
 import type { VipOrder, VipKind } from '@/quelm/api/vip/types'
 export type { VipOrder, VipKind }
 
@@ -8,6 +8,23 @@ export const vipTypeFindMaster = 10
 export const vipTypeShop = 30
 /** The master's service deposit (the back end's type number). */
 export const vipTypeBond = 70
+
+/** VIP type numbers of kinds and orders. */
+export const VipType = {
+  creditInquiry: 20,
+  shopDeposit: 40,
+  shopCertification: 50,
+  shopRecommendation: 51,
+  productCertification: 52,
+  productRecommendation: 53,
+  callPoints: 60,
+  allianceMembership: 71,
+  subAccount: 72,
+  agent: 73,
+  findMaster: vipTypeFindMaster,
+  shop: vipTypeShop,
+  bond: vipTypeBond,
+} as const
 
 /** Scope of a VIP kind or order; 4 counts like 1 for the shop VIP of the factory circle. */
 export const VipScope = { nationwide: 1, province: 2, city: 3, shopCircle: 4 } as const

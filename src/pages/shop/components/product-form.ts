@@ -3,7 +3,7 @@
 import type { ShopProduct } from '@/quelm/api/shop/types'
 import type { VipKind } from '@/quelm/api/vip/types'
 import { fenToPriceText, priceTextToFen } from '@/quelm/utils/shop'
-import { VipType } from '@/quelm/utils/vip-kind'
+import { VipType } from '@/quelm/utils/vip'
 import { splitList } from './shop-form'
 
 /** "1" hides the price, "2" shows it. */
