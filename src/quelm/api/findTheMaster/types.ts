@@ -52,6 +52,11 @@ export interface ServiceOrder {
   quotes?: OrderQuote[]
   afterSaleId?: Id | null
   afterSaleStatus?: number | null
+  finishAudioUrl?: string
+  finishRemark?: string
+  finishMediaUrls?: string
+  /** true once the owner reviewed the hired master */
+  commentStatus?: boolean
   [key: string]: unknown
 }
 
