@@ -57,7 +57,7 @@ export const ORDER_DICTIONARIES = {
 
 /** The master's provider id that directed orders name in the tests (user 2). */
 export const MASTER_SP_ID = 21
-const MASTERS = { [MASTER_SP_ID]: { userId: 2, name: '王师傅', avatar: '' } }
+const MASTERS = { [MASTER_SP_ID]: { userId: 2, name: '王师傅', avatar: '', mobile: '13800000002' } }
 
 let fixtureId = 1
 
@@ -247,7 +247,7 @@ export default function findTheMaster(api, { ok, fail, page }) {
     const sp = MASTERS[order.spId]
     return ok(
       sp && order.status !== 10
-        ? { ...order, spUserId: sp.userId, spName: sp.name, spAvatar: sp.avatar }
+        ? { ...order, spUserId: sp.userId, spName: sp.name, spAvatar: sp.avatar, spMobile: sp.mobile }
         : order,
     )
   })

@@ -22,6 +22,7 @@ export default function memberArea(api, helpers) {
         pointTradeDeductUnitPrice: 0,
         pointTradeDeductMaxPrice: 0,
         pointTradeGivePoint: 0,
+        pointForwardGivePoint: 20,
       }),
     'GET /member/point/record/page': 'my page',
     'POST /member/service-favorite/create': 'my create',

@@ -1,0 +1,202 @@
+// Finding a master, the calls and the paid extras around a service order: the current user's provider
+// record, pay per call (call records, points, the forward bonus), complaints, tips to the hired
+// master, reviews, identity images, and the VIP kinds and orders with their pay orders.
+//
+// Tests seed the provider records (`providers` of the registration module, {userId: record}), `complaints` ({userId: [..]}), `vipKinds`
+// ({type: [kind]}), `faceidInfo` ({userId: {idFront, idBack}}) and `ownerCallNeedsVip` through
+// POST /__test/state. A call record's number is the called party's mobile.
+
+/** The master record of user 2, approved and real-name verified. */
+export const APPROVED_MASTER = {
+  id: 21,
+  userId: 2,
+  type: 1,
+  name: '王师傅',
+  status: 0,
+  faceid: 'F2',
+  auditStatus: 1,
+  groupName: '',
+}
+
+/** Kinds on sale by type: the find-a-master VIP (10), the deposit (70) and call points (60). */
+export const VIP_KINDS = {
+  10: [
+    { id: 101, name: '区县会员', price: 19900, remark: '({price}元/年)', areaId: 440305, scope: 3 },
+    { id: 102, name: '体验会员', price: 0, remark: '(免费)', areaId: 440305, scope: 3 },
+  ],
+  70: [
+    { id: 701, name: '普通保证金', price: 50000, remark: '', areaId: '', scope: 1 },
+    { id: 702, name: '团队保证金', price: 10000, remark: '', areaId: '', scope: 1 },
+  ],
+  60: [
+    { id: 601, name: '50积分', price: 500, remark: '', areaId: '', scope: 1 },
+    { id: 602, name: '新人积分', price: 0, remark: '', areaId: '', scope: 1 },
+  ],
+}
+
+const TYPE_ORDER = 0
+const HALF_HOUR = 30 * 60 * 1000
+
+export default function findTheMasterCalls(api, { ok, fail }) {
+  api.state((state) => ({
+    complaints: {},
+    paidCalls: [],
+    callRecords: [],
+    forwards: [],
+    transfers: [],
+    serviceComments: [],
+    faceidInfo: {
+      2: { idFront: 'https://img.example.com/id-front.png', idBack: 'https://img.example.com/id-back.png' },
+    },
+    vipKinds: { ...state.vipKinds, ...structuredClone(VIP_KINDS) },
+    vipOrders: [],
+    ownerCallNeedsVip: false,
+    callCost: Number(state.configValues?.['stair.call.point-expend'] ?? 10),
+  }))
+
+  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
+  const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
+  const orderOf = (ctx, id) => ctx.state.serviceOrders.find((o) => String(o.id) === String(id))
+  const paid = (ctx, orderId) =>
+    ctx.state.paidCalls.some((c) => c.userId === ctx.user.userId && String(c.orderId) === String(orderId))
+
+  function payOrder(state, userId, price, subject, merchantOrderId) {
+    const id = state.nextPayOrderId++
+    state.payOrders[id] = {
+      id,
+      appId: 1,
+      merchantOrderId,
+      subject,
+      price,
+      status: 0,
+      expireTime: Date.now() + HALF_HOUR,
+      userId,
+      kind: 'stair',
+      createTime: Date.now(),
+    }
+    return id
+  }
+
+  api.get('/stair/complaint/list/current-user', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    return ok(ctx.state.complaints[ctx.user.userId] ?? [])
+  })
+
+  api.get('/stair/call-record/call-exists', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    return ok(paid(ctx, ctx.query.businessId))
+  })
+
+  api.get('/stair/call-record/call-reduce', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const order = orderOf(ctx, ctx.query.orderId)
+    if (!order) return fail(1100020001, '服务订单不存在')
+    if (paid(ctx, order.id)) return ok(true)
+    const me = member(ctx)
+    const cost = Number(ctx.state.configValues?.['stair.call.point-expend'] ?? ctx.state.callCost)
+    if (!me || Number(me.point ?? 0) < cost) return fail(1100006005, '积分不足')
+    me.point -= cost
+    ctx.state.paidCalls.push({ userId: ctx.user.userId, orderId: order.id })
+    return ok(true)
+  })
+
+  api.post('/stair/call-record/create', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const body = ctx.body ?? {}
+    if (Number(body.businessType) !== TYPE_ORDER) return fail(1100030000, '不支持的通话类型')
+    const order = orderOf(ctx, body.businessId)
+    if (!order) return fail(1100020001, '服务订单不存在')
+    ctx.state.callRecords.push({ userId: ctx.user.userId, ...body, at: Date.now() })
+    // the owner calls the master he hired
+    if (body.spId) {
+      if (order.userId !== ctx.user.userId) return fail(1100020001, '服务订单不存在')
+      if (ctx.state.ownerCallNeedsVip) return fail(1100004000, '请先开通找师傅会员')
+      const sp = Object.values(ctx.state.providers ?? {}).find((p) => String(p.id) === String(body.spId))
+      const master = ctx.state.users.find((u) => u.id === sp?.userId)
+      return master?.mobile ? ok(master.mobile) : fail(1100030001, '对方未绑定手机号')
+    }
+    if (!paid(ctx, order.id)) return fail(1100006005, '积分不足')
+    return ok(order.mobile)
+  })
+
+  api.get('/stair/call-record/forward-exists', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    return ok(ctx.state.forwards.some((f) => f.userId === ctx.user.userId))
+  })
+
+  api.get('/stair/call-record/forward', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    if (ctx.state.forwards.some((f) => f.userId === ctx.user.userId))
+      return fail(1100030002, '已领取过转发奖励')
+    ctx.state.forwards.push({ userId: ctx.user.userId, bizId: ctx.query.bizId })
+    const me = member(ctx)
+    if (me) me.point = Number(me.point ?? 0) + 20
+    return ok(true)
+  })
+
+  api.post('/stair/order-transfer-record/create', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const body = ctx.body ?? {}
+    const order = orderOf(ctx, body.orderId)
+    if (!order || order.userId !== ctx.user.userId) return fail(1100020001, '服务订单不存在')
+    if (!Number.isInteger(body.payPrice) || body.payPrice <= 0) return fail(1100020006, '打赏金额不正确')
+    const record = { id: ctx.state.nextId++, ...body, userId: ctx.user.userId }
+    record.payOrderId = payOrder(ctx.state, ctx.user.userId, body.payPrice, '师傅打赏', record.id)
+    ctx.state.transfers.push(record)
+    return ok({ id: record.id, payOrderId: record.payOrderId })
+  })
+
+  api.post('/stair/service-comment/create', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const body = ctx.body ?? {}
+    const score = (n) => Number.isInteger(n) && n >= 1 && n <= 5
+    if (!score(body.primaryScore) || !score(body.benefitScores)) return fail(1100040000, '评分不正确')
+    if (!body.content || String(body.content).length > 1000) return fail(1100040001, '评论内容不正确')
+    if (body.orderId) {
+      const order = orderOf(ctx, body.orderId)
+      if (!order || order.userId !== ctx.user.userId) return fail(1100020001, '服务订单不存在')
+      if (order.commentStatus) return fail(1100040002, '该订单已评价')
+      order.commentStatus = true
+    }
+    const comment = { id: ctx.state.nextId++, ...body, userId: ctx.user.userId, createTime: Date.now() }
+    ctx.state.serviceComments.push(comment)
+    return ok(comment.id)
+  })
+
+  api.get('/member/user/get-faceid-info', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    return ok(ctx.state.faceidInfo[ctx.query.userId] ?? null)
+  })
+
+  api.post('/stair/vip-order/create', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const body = ctx.body ?? {}
+    const kind = Object.entries(ctx.state.vipKinds)
+      .flatMap(([type, list]) => list.map((k) => ({ ...k, type: Number(type) })))
+      .find((k) => String(k.id) === String(body.vipId))
+    if (!kind) return fail(1100050000, '会员套餐不存在')
+    if (Number(body.price) !== kind.price) return fail(1100050001, '会员价格已变动，请刷新后重试')
+    const order = {
+      id: ctx.state.nextId++,
+      userId: ctx.user.userId,
+      vipId: kind.id,
+      name: kind.name,
+      type: kind.type,
+      scope: kind.scope,
+      areaId: body.areaId ?? '',
+      refundStatus: 0,
+      payStatus: kind.price <= 0,
+    }
+    order.payOrderId = payOrder(ctx.state, ctx.user.userId, kind.price, kind.name, order.id)
+    if (kind.price <= 0) ctx.state.payOrders[order.payOrderId].status = 10
+    ctx.state.vipOrders.push(order)
+    return ok({ id: order.id, payOrderId: order.payOrderId })
+  })
+
+  api.get('/stair/vip-order/list', (ctx) => {
+    if (!ctx.user) return unauthorized()
+    const list = ctx.state.vipOrders.filter((o) => o.userId === ctx.user.userId)
+    for (const o of list) if ((ctx.state.payOrders[o.payOrderId]?.status ?? 0) >= 10) o.payStatus = true
+    return ok(list)
+  })
+}
