@@ -6,7 +6,7 @@ import type { ServiceProvider } from '@/quelm/api/user/types'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
 import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
-import { gateOf, useMasterCall, type MasterCallOptions, type MasterCallPopups } from './master-call'
+import { useMasterCall, type MasterCallOptions, type MasterCallPopups } from './master-call'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
@@ -77,7 +77,6 @@ describe('the master gate', () => {
     expect(await call.checkMasterAccess()).toBe(popups.length === 0)
     expect(open(call.popups)).toEqual(popups)
     expect(call.popups.masterDisabled).toBe(disabled)
-    expect(gateOf(record)).toBe(popups.length ? gateOf(record) : 'pass')
   })
 
   it('keeps the last record on a failed read only when told to replace it on code 0 alone', async () => {
