@@ -62,7 +62,7 @@ describe('the order view', () => {
       '无',
       '无',
     ])
-    const dicts = { shape: [{ label: '直梯', value: 'straight' }] }
+    const dicts = { shape: [{ id: 1, label: '直梯', value: 'straight' }] }
     expect(propertyRows({ shape: 'straight,curve', flierNum: 12 }, dicts).slice(1, 3)).toEqual([
       { label: '形状', value: '直梯,curve' },
       { label: '踏步', value: '无 12踏' },
