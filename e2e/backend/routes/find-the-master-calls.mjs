@@ -1,6 +1,7 @@
 // Finding a master, the calls and the paid extras around a service order: the current user's provider
 // record, pay per call (call records, points, the forward bonus), complaints, tips to the hired
-// master, reviews, identity images, and the VIP kinds and orders with their pay orders.
+// master, reviews, identity images, and the VIP kinds and orders with their pay orders. The number of a
+// service-order call comes from `serviceOrderCallNumber`, which the call-record route asks for type 0.
 //
 // Tests seed the provider records (`providers` of the registration module, {userId: record}), `complaints` ({userId: [..]}), `vipKinds`
 // ({type: [kind]}), `faceidInfo` ({userId: {idFront, idBack}}) and `ownerCallNeedsVip` through
@@ -34,14 +35,36 @@ export const VIP_KINDS = {
   ],
 }
 
-const TYPE_ORDER = 0
 const HALF_HOUR = 30 * 60 * 1000
+
+const orderOf = (ctx, id) => ctx.state.serviceOrders.find((o) => String(o.id) === String(id))
+const paid = (ctx, orderId) =>
+  ctx.state.paidCalls.some((c) => c.userId === ctx.user.userId && String(c.orderId) === String(orderId))
+
+/**
+ * The number of a call about a service order (business type 0): the owner's once the master paid for
+ * the call, the hired master's when the owner calls him. The call-record route hands type 0 here.
+ */
+export function serviceOrderCallNumber(ctx, { ok, fail }) {
+  const body = ctx.body ?? {}
+  const order = orderOf(ctx, body.businessId)
+  if (!order) return fail(1100020001, '服务订单不存在')
+  // the owner calls the master he hired
+  if (body.spId) {
+    if (order.userId !== ctx.user.userId) return fail(1100020001, '服务订单不存在')
+    if (ctx.state.ownerCallNeedsVip) return fail(1100004000, '请先开通找师傅会员')
+    const sp = Object.values(ctx.state.providers ?? {}).find((p) => String(p.id) === String(body.spId))
+    const master = ctx.state.users.find((u) => u.id === sp?.userId)
+    return master?.mobile ? ok(master.mobile) : fail(1100030001, '对方未绑定手机号')
+  }
+  if (!paid(ctx, order.id)) return fail(1100006005, '积分不足')
+  return ok(order.mobile)
+}
 
 export default function findTheMasterCalls(api, { ok, fail }) {
   api.state((state) => ({
     complaints: {},
     paidCalls: [],
-    callRecords: [],
     forwards: [],
     transfers: [],
     serviceComments: [],
@@ -56,9 +79,6 @@ export default function findTheMasterCalls(api, { ok, fail }) {
 
   const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
-  const orderOf = (ctx, id) => ctx.state.serviceOrders.find((o) => String(o.id) === String(id))
-  const paid = (ctx, orderId) =>
-    ctx.state.paidCalls.some((c) => c.userId === ctx.user.userId && String(c.orderId) === String(orderId))
 
   function payOrder(state, userId, price, subject, merchantOrderId) {
     const id = state.nextPayOrderId++
@@ -76,6 +96,7 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     }
     return id
   }
+
 
   api.get('/stair/complaint/list/current-user', (ctx) => {
     if (!ctx.user) return unauthorized()
@@ -98,25 +119,6 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     me.point -= cost
     ctx.state.paidCalls.push({ userId: ctx.user.userId, orderId: order.id })
     return ok(true)
-  })
-
-  api.post('/stair/call-record/create', (ctx) => {
-    if (!ctx.user) return unauthorized()
-    const body = ctx.body ?? {}
-    if (Number(body.businessType) !== TYPE_ORDER) return fail(1100030000, '不支持的通话类型')
-    const order = orderOf(ctx, body.businessId)
-    if (!order) return fail(1100020001, '服务订单不存在')
-    ctx.state.callRecords.push({ userId: ctx.user.userId, ...body, at: Date.now() })
-    // the owner calls the master he hired
-    if (body.spId) {
-      if (order.userId !== ctx.user.userId) return fail(1100020001, '服务订单不存在')
-      if (ctx.state.ownerCallNeedsVip) return fail(1100004000, '请先开通找师傅会员')
-      const sp = Object.values(ctx.state.providers ?? {}).find((p) => String(p.id) === String(body.spId))
-      const master = ctx.state.users.find((u) => u.id === sp?.userId)
-      return master?.mobile ? ok(master.mobile) : fail(1100030001, '对方未绑定手机号')
-    }
-    if (!paid(ctx, order.id)) return fail(1100006005, '积分不足')
-    return ok(order.mobile)
   })
 
   api.get('/stair/call-record/forward-exists', (ctx) => {
@@ -167,6 +169,7 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     if (!ctx.user) return unauthorized()
     return ok(ctx.state.faceidInfo[ctx.query.userId] ?? null)
   })
+
 
   api.post('/stair/vip-order/create', (ctx) => {
     if (!ctx.user) return unauthorized()

@@ -4,6 +4,8 @@
 // is what a new post costs, `supplyDemandCreateDelay` (ms) holds back the reply of a new post and
 // `supplyDemandGetFails` lists post ids whose read is refused.
 
+import { serviceOrderCallNumber } from './find-the-master-calls.mjs'
+
 const MOBILE = /^1\d{10}$/
 
 /** A post as the back end keeps it; `userId` is the author. */
@@ -216,6 +218,7 @@ export default function supplyDemandArea(api, { ok, fail, page }) {
       const shop = (ctx.state.shops ?? []).find((s) => String(s.id) === String(businessId))
       return shop ? ok(shop.mobile) : NOT_FOUND()
     }
+    if (Number(businessType) === 0) return serviceOrderCallNumber(ctx, { ok, fail })
     if (Number(businessType) !== 5) return ok(`1390000${String(ctx.state.nextId++).slice(-4)}`)
     const post = ctx.state.supplyDemands.find((p) => p.id === Number(businessId))
     if (!post) return NOT_FOUND()

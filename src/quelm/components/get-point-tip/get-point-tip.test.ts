@@ -64,6 +64,17 @@ describe('get-point-tip', () => {
     expect(listenerCount('forward')).toBe(0)
   })
 
+  it('closing the prompt drops the waiting forward, so a later share records nothing', async () => {
+    const { w, http, main } = await open()
+    main().click()
+    document.querySelector<HTMLButtonElement>('.point-tip__btn:not(.point-tip__btn--main)')!.click()
+    expect(w.emitted('cancel')).toEqual([[]])
+    expect(listenerCount('forward')).toBe(0)
+    emit('forward')
+    await flushPromises()
+    expect(http.to('GET /stair/call-record/forward')).toHaveLength(0)
+  })
+
   it('a free package is ordered and reported at once, never sent to the cashier', async () => {
     const { w, http } = await open(true)
     const pkg = [...document.querySelectorAll<HTMLElement>('.van-radio')].find((r) =>
