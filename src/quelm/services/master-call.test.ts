@@ -114,6 +114,14 @@ describe('pay per call', () => {
     expect(http.to('GET /member/user/get')).toHaveLength(reloads)
   })
 
+  it('a logged-out user is asked to log in before the gate reads anything', async () => {
+    const call = await flow()
+    useUserStore().isLogin = false
+    await call.callOrderOwner(ORDER)
+    expect(useModalStore().auth).toBe('smsLogin')
+    expect(http.to('GET /stair/service-provider/current')).toHaveLength(0)
+  })
+
   it('an owner without a mobile gets the toast and no call request', async () => {
     const call = await flow()
     await call.callOrderOwner({ id: 700, mobile: '' })

@@ -9,6 +9,7 @@ import type { Id } from '@/quelm/api/types'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { productName } from '@/quelm/config/settings'
+import { showAuthModal } from '@/quelm/modal-actions'
 import { isOk } from '@/quelm/request/types'
 import { useUserStore } from '@/quelm/store/user'
 import { requireLoginAndMobile } from './login-mobile-gate'
@@ -164,6 +165,12 @@ export function useMasterCall(options: MasterCallOptions = {}) {
   }
 
   async function call(order: CalledOrder): Promise<void> {
+    // a logged-out user has no record to judge: he logs in first
+    if (!useUserStore().isLogin) {
+      showAuthModal()
+      showToast({ title: '请先登录', icon: 'none' })
+      return
+    }
     if (!(await checkMasterAccess())) return
     if (!requireLoginAndMobile(() => void callOrderOwner(order))) return
     if (!order.mobile) {
