@@ -123,6 +123,10 @@ test.describe('the settlement application', () => {
     await form.getByRole('button', { name: '确定' }).click()
     await warning.getByRole('button', { name: '确定' }).click()
 
+    // the service deposit is offered, and may be left for later
+    const deposit = page.locator('[data-test="buy-vip-modal"]')
+    await expect(deposit).toContainText('缴纳服务保证金(非必选)')
+    await deposit.getByRole('button', { name: '暂不缴纳' }).click()
     const notice = page.locator('[data-test="save-master-info"]')
     await expect(notice).toContainText('您的师傅信息已保存成功')
     await expect(warning).toBeHidden()

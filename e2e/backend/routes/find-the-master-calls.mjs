@@ -97,7 +97,6 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     return id
   }
 
-
   api.get('/stair/complaint/list/current-user', (ctx) => {
     if (!ctx.user) return unauthorized()
     return ok(ctx.state.complaints[ctx.user.userId] ?? [])
@@ -169,7 +168,6 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     if (!ctx.user) return unauthorized()
     return ok(ctx.state.faceidInfo[ctx.query.userId] ?? null)
   })
-
 
   api.post('/stair/vip-order/create', (ctx) => {
     if (!ctx.user) return unauthorized()
