@@ -1,7 +1,7 @@
 // Finding a master, the calls and the paid extras around a service order: the current user's provider
 // record, pay per call (call records, points, the forward bonus), complaints, tips to the hired
-// master, reviews, identity images, and the VIP kinds and orders with their pay orders. The number of a
-// service-order call comes from `serviceOrderCallNumber`, which the call-record route asks for type 0.
+// master, reviews, identity images, and the VIP kinds of finding a master (orders of every kind are the
+// VIP module's). The number of a service-order call comes from `serviceOrderCallNumber`, which the call-record route asks for type 0.
 //
 // Tests seed the provider records (`providers` of the registration module, {userId: record}), `complaints` ({userId: [..]}), `vipKinds`
 // ({type: [kind]}), `faceidInfo` ({userId: {idFront, idBack}}) and `ownerCallNeedsVip` through
@@ -71,8 +71,15 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     faceidInfo: {
       2: { idFront: 'https://img.example.com/id-front.png', idBack: 'https://img.example.com/id-back.png' },
     },
-    vipKinds: { ...state.vipKinds, ...structuredClone(VIP_KINDS) },
-    vipOrders: [],
+    vipKinds: {
+      ...state.vipKinds,
+      ...Object.fromEntries(
+        Object.entries(structuredClone(VIP_KINDS)).map(([type, list]) => [
+          type,
+          list.map((k) => ({ ...k, type: Number(type) })),
+        ]),
+      ),
+    },
     ownerCallNeedsVip: false,
     callCost: Number(state.configValues?.['stair.call.point-expend'] ?? 10),
   }))
@@ -167,37 +174,5 @@ export default function findTheMasterCalls(api, { ok, fail }) {
   api.get('/member/user/get-faceid-info', (ctx) => {
     if (!ctx.user) return unauthorized()
     return ok(ctx.state.faceidInfo[ctx.query.userId] ?? null)
-  })
-
-  api.post('/stair/vip-order/create', (ctx) => {
-    if (!ctx.user) return unauthorized()
-    const body = ctx.body ?? {}
-    const kind = Object.entries(ctx.state.vipKinds)
-      .flatMap(([type, list]) => list.map((k) => ({ ...k, type: Number(type) })))
-      .find((k) => String(k.id) === String(body.vipId))
-    if (!kind) return fail(1100050000, '会员套餐不存在')
-    if (Number(body.price) !== kind.price) return fail(1100050001, '会员价格已变动，请刷新后重试')
-    const order = {
-      id: ctx.state.nextId++,
-      userId: ctx.user.userId,
-      vipId: kind.id,
-      name: kind.name,
-      type: kind.type,
-      scope: kind.scope,
-      areaId: body.areaId ?? '',
-      refundStatus: 0,
-      payStatus: kind.price <= 0,
-    }
-    order.payOrderId = payOrder(ctx.state, ctx.user.userId, kind.price, kind.name, order.id)
-    if (kind.price <= 0) ctx.state.payOrders[order.payOrderId].status = 10
-    ctx.state.vipOrders.push(order)
-    return ok({ id: order.id, payOrderId: order.payOrderId })
-  })
-
-  api.get('/stair/vip-order/list', (ctx) => {
-    if (!ctx.user) return unauthorized()
-    const list = ctx.state.vipOrders.filter((o) => o.userId === ctx.user.userId)
-    for (const o of list) if ((ctx.state.payOrders[o.payOrderId]?.status ?? 0) >= 10) o.payStatus = true
-    return ok(list)
   })
 }
