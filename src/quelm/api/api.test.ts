@@ -2279,14 +2279,19 @@ describe('hand-built query text', () => {
       'pageSize=8&pageNo=1&bizType=1',
     ],
     [
-      'encodes the brackets of a key and leaves the blank of a time',
+      'encodes the brackets of a key and the blank and colons of a time',
       {
         pageSize: 8,
         pageNo: 1,
         'createTime[0]': '2024-01-01 00:00:00',
         'createTime[1]': '2024-01-31 23:59:59',
       },
-      'pageSize=8&pageNo=1&createTime%5B0%5D=2024-01-01 00:00:00&createTime%5B1%5D=2024-01-31 23:59:59',
+      'pageSize=8&pageNo=1&createTime%5B0%5D=2024-01-01%2000%3A00%3A00&createTime%5B1%5D=2024-01-31%2023%3A59%3A59',
+    ],
+    [
+      'keeps a value with "&" and "=" inside its own key',
+      { pageNo: 1, bizType: '1&status=1' },
+      'pageNo=1&bizType=1%26status%3D1',
     ],
   ])('getBrokerageRecordPage %s', async (_case, query, text) => {
     await BrokerageApi.getBrokerageRecordPage(query)
@@ -2308,7 +2313,7 @@ describe('hand-built query text', () => {
     ],
     ['getSignRecordPage', SignInApi.getSignRecordPage, '/member/sign-in/record/page'],
   ])(
-    '%s writes keys encoded and values as given, in the object order, with no other query',
+    '%s writes keys and values encoded, in the object order, with no other query',
     async (_name, method, path) => {
       await method({
         'times[0]': '2024-01-01 00:00:00',
@@ -2318,15 +2323,15 @@ describe('hand-built query text', () => {
       } as any)
       expect(last().method).toBe('GET')
       expect(last().href).toBe(
-        `/app-api${path}?times%5B0%5D=2024-01-01 00:00:00&pageNo=2&status=undefined&times%5B1%5D=b`,
+        `/app-api${path}?times%5B0%5D=2024-01-01%2000%3A00%3A00&pageNo=2&status=undefined&times%5B1%5D=b`,
       )
     },
   )
 
-  it('getRankByPrice writes times twice from the array, values unencoded', async () => {
+  it('getRankByPrice writes times twice from the array, values encoded', async () => {
     await BrokerageApi.getRankByPrice({ times: ['2024-01-01 00:00:00', '2024-01-31 23:59:59'] })
     expect(last().href).toBe(
-      '/app-api/trade/brokerage-user/get-rank-by-price?times=2024-01-01 00:00:00&times=2024-01-31 23:59:59',
+      '/app-api/trade/brokerage-user/get-rank-by-price?times=2024-01-01%2000%3A00%3A00&times=2024-01-31%2023%3A59%3A59',
     )
   })
 })

@@ -1,10 +1,10 @@
 // Query text that a few list methods write themselves, in the form their back end reads.
 import type { Id, Query } from './types'
 
-/** Each key percent-encoded, "=", the value as given; pairs joined by "&" in the object's order. */
+/** Each key and each value percent-encoded, joined by "="; pairs joined by "&" in the object's order. */
 export function queryText(query: Query): string {
   return Object.keys(query)
-    .map((key) => `${encodeURIComponent(key)}=${query[key]}`)
+    .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(query[key]))}`)
     .join('&')
 }
 

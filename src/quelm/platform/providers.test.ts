@@ -62,4 +62,22 @@ describe('through the native shell', () => {
     fakeBridge({ platform: 'mp-weixin' })
     expect(typeof useProvider().requestMerchantTransfer).toBe('function')
   })
+
+  it.each([
+    ['received', { ok: true, data: { result: 'success' } }, { result: 'success', errMsg: '' }],
+    ['given up', { ok: false, cancelled: true }, { result: 'cancel', errMsg: '已取消确认收款' }],
+    [
+      'refused by WeChat',
+      { ok: false, errMsg: 'requestMerchantTransfer:fail invalid package' },
+      { result: 'fail', errMsg: '确认收款失败，请稍后再试' },
+    ],
+  ])('a merchant transfer %s answers in words a user can read', async (_case, answer, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const shell = fakeBridge({ platform: 'mp-weixin', answers: { 'wechat.requestMerchantTransfer': answer } })
+    await expect(useProvider().requestMerchantTransfer?.('1230000109', 'pkg-1')).resolves.toEqual(expected)
+    expect(shell.to('wechat.requestMerchantTransfer')[0].args).toEqual({
+      mchId: '1230000109',
+      package: 'pkg-1',
+    })
+  })
 })

@@ -1,6 +1,6 @@
 // Login providers: WeChat and Apple live in the native shell and are reached through the bridge;
 // in a browser they answer that the feature is not available here.
-import { callBridge, NOT_AVAILABLE, showToast } from '@/kit'
+import { callBridge, NOT_AVAILABLE, showToast, type BridgeResult } from '@/kit'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { SocialApi } from '@/quelm/api/member/social'
 import { isOk } from '@/quelm/request/types'
@@ -109,13 +109,39 @@ export const appleProvider = {
   },
 }
 
+/** How WeChat's merchant-transfer confirmation ended; `errMsg` is a text for the user. */
+export interface MerchantTransferResult {
+  /** "success" once the user has received the transfer */
+  result: string
+  errMsg: string
+}
+
+export const TRANSFER_CANCELLED_TEXT = '已取消确认收款'
+export const TRANSFER_FAILED_TEXT = '确认收款失败，请稍后再试'
+
+/** The shell's answer to a merchant-transfer confirmation, in words a user can read. */
+export function merchantTransferResult(
+  res: BridgeResult<Partial<MerchantTransferResult>>,
+): MerchantTransferResult {
+  if (res.ok) {
+    const result = res.data?.result ?? 'success'
+    return { result, errMsg: result === 'success' ? '' : TRANSFER_FAILED_TEXT }
+  }
+  // the shell's own error texts are for the log, not for the user
+  if (res.errMsg !== NOT_AVAILABLE) console.error('[wechat] 确认收款失败:', res.errMsg)
+  if (res.errMsg === NOT_AVAILABLE) return { result: 'fail', errMsg: WECHAT_ONLY_TEXT }
+  if (res.cancelled || /cancel/i.test(res.errMsg ?? ''))
+    return { result: 'cancel', errMsg: TRANSFER_CANCELLED_TEXT }
+  return { result: 'fail', errMsg: TRANSFER_FAILED_TEXT }
+}
+
 export interface DefaultProvider {
   /** Mini-program quick login with the phone-number event's detail; true on success. */
   mobileLogin(detail: PhoneNumberDetail): Promise<boolean>
   /** Binds the WeChat phone number to the user; true on success. */
   bindUserPhoneNumber(detail: PhoneNumberDetail): Promise<boolean>
-  /** WeChat's merchant-transfer confirmation; absent outside WeChat. */
-  requestMerchantTransfer?: (args: Record<string, unknown>) => Promise<boolean>
+  /** WeChat's confirmation of a merchant transfer (merchant number, package text); absent outside WeChat. */
+  requestMerchantTransfer?: (mchId: string, packageInfo: string) => Promise<MerchantTransferResult>
 }
 
 function defaultProvider(): DefaultProvider {
@@ -138,11 +164,13 @@ function defaultProvider(): DefaultProvider {
   }
   const name = platformName()
   if (name === 'WechatMiniProgram' || name === 'WechatOfficialAccount') {
-    provider.requestMerchantTransfer = async (args) => {
-      const res = await callBridge('wechat.requestMerchantTransfer', args)
-      if (!res.ok) unavailable(res.errMsg, WECHAT_ONLY_TEXT)
-      return res.ok
-    }
+    provider.requestMerchantTransfer = async (mchId, packageInfo) =>
+      merchantTransferResult(
+        await callBridge<Partial<MerchantTransferResult>>('wechat.requestMerchantTransfer', {
+          mchId,
+          package: packageInfo,
+        }),
+      )
   }
   return provider
 }

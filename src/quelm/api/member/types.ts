@@ -111,6 +111,8 @@ export interface SignInRecord {
 export interface PointRecord {
   id?: Id
   title?: string
+  description?: string
+  /** positive for points gained, zero or negative for points spent */
   point?: number
   createTime?: number
   [key: string]: unknown

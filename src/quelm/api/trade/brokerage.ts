@@ -42,9 +42,12 @@ export const BrokerageApi = {
       method: 'GET',
       params: { spuId },
     }),
+  // the key "times" twice: the first and the last instant of the period
   getRankByPrice: (query: { times: [string, string] | string[] }) =>
-    request<number>({
-      url: `/trade/brokerage-user/get-rank-by-price?times=${query.times[0]}&times=${query.times[1]}`,
+    request<number | null>({
+      url: `/trade/brokerage-user/get-rank-by-price?${[query.times[0], query.times[1]]
+        .map((t) => `times=${encodeURIComponent(String(t ?? ''))}`)
+        .join('&')}`,
       method: 'GET',
     }),
   getBrokerageUserChildSummaryPageByPrice: (query: Query) =>

@@ -211,6 +211,11 @@ export interface TradeConfig {
   deliveryPickUpEnabled?: boolean
   afterSaleRefundReasons?: string[]
   afterSaleReturnReasons?: string[]
+  /** fen; only shown */
+  brokerageWithdrawMinPrice?: number
+  brokerageFrozenDays?: number
+  /** the withdrawal type codes that may be offered */
+  brokerageWithdrawTypes?: number[]
   [key: string]: unknown
 }
 
@@ -238,26 +243,42 @@ export interface PickUpStore {
   [key: string]: unknown
 }
 
-/** The user's promotion account. */
+/** The user's promotion account; money in fen. */
 export interface BrokerageUser {
+  /** the user may promote; false or absent: no promotion right */
   brokerageEnabled?: boolean
-  bindUserId?: Id
+  /** brokerage that can be withdrawn now */
   brokeragePrice?: number
+  /** brokerage still in its frozen period */
   frozenPrice?: number
+  /** the user's own promoter, one level up; absent when none */
+  bindUserId?: Id
+  bindUserAvatar?: string
+  bindUserNickname?: string
   [key: string]: unknown
 }
 
-/** The promoter's totals; an absent field counts as 0. */
+/** The promoter's totals; money in fen, an absent field counts as 0. */
 export interface BrokerageSummary {
+  /** shown as the current brokerage */
+  withdrawPrice?: number
+  frozenPrice?: number
+  brokeragePrice?: number
+  firstBrokerageUserCount?: number
+  secondBrokerageUserCount?: number
   [key: string]: unknown
 }
 
-/** One brokerage entry. */
+/** One brokerage entry; `price` in fen, signed. */
 export interface BrokerageRecord {
   id?: Id
   title?: string
   price?: number
+  /** 0 waiting for settlement, 1 settled, other values cancelled */
   status?: number
+  statusName?: string
+  /** the business that earned the entry: for an order, its number */
+  bizId?: Id
   createTime?: number
   [key: string]: unknown
 }
@@ -266,9 +287,22 @@ export interface BrokerageRecord {
 export interface BrokerageWithdraw {
   id?: Id
   type?: number | string
+  typeName?: string
   price?: number
+  /** 10: a WeChat transfer waits for the user's receipt; 11: received */
   status?: number
+  statusName?: string
+  createTime?: number
+  userAccount?: string
+  userName?: string
+  bankName?: string
+  bankAddress?: string
+  qrCodeUrl?: string
+  transferChannelCode?: string
+  /** the pay transfer the back end started; 0 or absent when none */
   payTransferId?: Id
+  transferChannelMchId?: string
+  transferChannelPackageInfo?: string
   [key: string]: unknown
 }
 
@@ -279,16 +313,34 @@ export interface ProductBrokeragePrice {
   [key: string]: unknown
 }
 
-/** One row of a team level. */
+/** One member of a promotion team level. */
 export interface TeamMember {
   id?: Id
   nickname?: string
   avatar?: string
+  mobile?: string
+  brokerageTime?: number
+  brokerageUserCount?: number
+  brokerageOrderCount?: number
+  /** fen */
+  brokeragePrice?: number
+  isProvider?: boolean
+  isShop?: boolean
+  isAlliance?: boolean
+  isProvinceAgent?: boolean
+  isCityAgent?: boolean
   [key: string]: unknown
 }
 
-/** One row of a ranking. */
-export type BrokerageRankRow = WireRecord
+/** One row of a ranking: people brought in, or brokerage earned (fen). */
+export interface BrokerageRankRow {
+  id?: Id
+  avatar?: string
+  nickname?: string
+  brokerageUserCount?: number
+  brokeragePrice?: number
+  [key: string]: unknown
+}
 
 /** The promotion of one SKU in a settlement; money in fen, time in ms. */
 export interface SettlementSku {
