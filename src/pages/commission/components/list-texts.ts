@@ -1,0 +1,16 @@
+// Texts the promotion pages' load-more footers share.
+import type { LoadStatus } from '@/quelm/composables/use-paged-list'
+
+export const FOOTER_TEXTS: Record<LoadStatus, string> = {
+  loading: '加载中...',
+  more: '上拉加载更多',
+  noMore: '没有更多了',
+}
+
+/** a refused page: a tap on the footer asks for it again */
+export const FOOTER_FAILED = '加载失败，点击重试'
+
+/** The footer's text of a paged list. */
+export function footerText(status: LoadStatus, failed: boolean): string {
+  return failed ? FOOTER_FAILED : FOOTER_TEXTS[status]
+}
