@@ -190,6 +190,8 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
       const base = {
         state,
         query,
+        // every value of a repeated key ("times=a&times=b")
+        searchParams: url.searchParams,
         body,
         rawBody,
         contentType: type,

@@ -167,6 +167,7 @@ export default function home(api, { ok, fail, page }) {
   const failing = (state, key) => state.homeFails?.[key]
 
   // goods
+  api.get('/product/spu/page', ({ state, query }) => page(state.products, query.pageNo, query.pageSize))
   api.get('/product/spu/list-by-ids', ({ state, query }) => {
     if (failing(state, 'spuList')) return fail(500, '商品加载失败')
     const wanted = new Set(idsOf(query.ids))
