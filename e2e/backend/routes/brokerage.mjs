@@ -25,6 +25,13 @@ export const WITHDRAW_STATUS_NAMES = {
 }
 const RECORD_STATUS_NAMES = { 0: '待结算', 1: '已结算', 2: '已取消' }
 
+/** A time `ago` ms before `now`, but never before today's midnight: "today" rows stay today at any hour. */
+export function earlierToday(now, ago) {
+  const d = new Date(now)
+  const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  return Math.max(midnight, now - ago)
+}
+
 // bizType 1: a mall order's brokerage; 2: a withdrawal taken from it
 function recordsOfUser1(now) {
   const rows = [
@@ -49,7 +56,7 @@ function recordsOfUser1(now) {
     statusName: RECORD_STATUS_NAMES[status],
     bizType,
     bizId: bizType === 1 ? `T2024${String(880 + i).padStart(6, '0')}` : String(7000 + i),
-    createTime: now - ago,
+    createTime: ago < DAY ? earlierToday(now, ago) : now - ago,
   }))
 }
 
@@ -144,7 +151,7 @@ export default function brokerage(api, { ok, fail, page }) {
         price: 5000,
         status: 0,
         qrCodeUrl: '/static/img/logo.png',
-        createTime: now - HOUR,
+        createTime: earlierToday(now, HOUR),
       }),
       withdrawal(s, {
         type: 5,
@@ -155,7 +162,7 @@ export default function brokerage(api, { ok, fail, page }) {
         payTransferId: s.nextPayTransferId++,
         transferChannelMchId: '1900000109',
         transferChannelPackageInfo: 'affffddafdfafddffda==',
-        createTime: now - 2 * HOUR,
+        createTime: earlierToday(now, 2 * HOUR),
       }),
       withdrawal(s, { type: 2, price: 12000, status: 20, createTime: now - 3 * DAY }),
     ]
