@@ -38,6 +38,11 @@ test.describe('promotion center', () => {
     await center.locator('[data-test="feed"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(rows).toHaveCount(10)
     await expect(center.locator('.commission-log__more')).toHaveText('没有更多了')
+    expect(await requestsTo(backend, '/member/point/record/page')).toHaveLength(2)
+
+    // "邀请海报" opens the page's share sheet
+    await center.getByRole('button', { name: '邀请海报' }).click()
+    await expect(page.locator('[data-share-modal]').getByText('生成海报')).toBeVisible()
   })
 
   test('a user without the promotion right is stopped by the popup, which only "返回" leaves', async ({

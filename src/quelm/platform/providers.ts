@@ -1,15 +1,14 @@
 // Login providers: WeChat and Apple live in the native shell and are reached through the bridge;
 // in a browser they answer that the feature is not available here.
-import { callBridge, NOT_AVAILABLE, showToast, type BridgeResult } from '@/kit'
+import { callBridge, NOT_AVAILABLE, showToast } from '@/kit'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { SocialApi } from '@/quelm/api/member/social'
 import { isOk } from '@/quelm/request/types'
 import { platformName, type PlatformName } from './name'
+import { APPLE_ONLY_TEXT, WECHAT_ONLY_TEXT, type MerchantTransferResult } from './provider-texts'
 import type { SubscribeTemplate } from '@/quelm/api/member/types'
 export type { SubscribeTemplate }
-
-export const WECHAT_ONLY_TEXT = '仅微信平台支持该功能'
-export const APPLE_ONLY_TEXT = '仅 iOS 应用支持该功能'
+export { APPLE_ONLY_TEXT, WECHAT_ONLY_TEXT, type MerchantTransferResult }
 
 /** The back end's social-account types of the WeChat entry points and of Apple. */
 export const SocialType = {
@@ -109,32 +108,6 @@ export const appleProvider = {
   },
 }
 
-/** How WeChat's merchant-transfer confirmation ended; `errMsg` is a text for the user. */
-export interface MerchantTransferResult {
-  /** "success" once the user has received the transfer */
-  result: string
-  errMsg: string
-}
-
-export const TRANSFER_CANCELLED_TEXT = '已取消确认收款'
-export const TRANSFER_FAILED_TEXT = '确认收款失败，请稍后再试'
-
-/** The shell's answer to a merchant-transfer confirmation, in words a user can read. */
-export function merchantTransferResult(
-  res: BridgeResult<Partial<MerchantTransferResult>>,
-): MerchantTransferResult {
-  if (res.ok) {
-    const result = res.data?.result ?? 'success'
-    return { result, errMsg: result === 'success' ? '' : TRANSFER_FAILED_TEXT }
-  }
-  // the shell's own error texts are for the log, not for the user
-  if (res.errMsg !== NOT_AVAILABLE) console.error('[wechat] 确认收款失败:', res.errMsg)
-  if (res.errMsg === NOT_AVAILABLE) return { result: 'fail', errMsg: WECHAT_ONLY_TEXT }
-  if (res.cancelled || /cancel/i.test(res.errMsg ?? ''))
-    return { result: 'cancel', errMsg: TRANSFER_CANCELLED_TEXT }
-  return { result: 'fail', errMsg: TRANSFER_FAILED_TEXT }
-}
-
 export interface DefaultProvider {
   /** Mini-program quick login with the phone-number event's detail; true on success. */
   mobileLogin(detail: PhoneNumberDetail): Promise<boolean>
@@ -164,13 +137,9 @@ function defaultProvider(): DefaultProvider {
   }
   const name = platformName()
   if (name === 'WechatMiniProgram' || name === 'WechatOfficialAccount') {
-    provider.requestMerchantTransfer = async (mchId, packageInfo) =>
-      merchantTransferResult(
-        await callBridge<Partial<MerchantTransferResult>>('wechat.requestMerchantTransfer', {
-          mchId,
-          package: packageInfo,
-        }),
-      )
+    // only the withdrawal records need it: loaded on first use
+    provider.requestMerchantTransfer = (mchId, packageInfo) =>
+      import('./merchant-transfer').then((m) => m.requestMerchantTransfer(mchId, packageInfo))
   }
   return provider
 }
