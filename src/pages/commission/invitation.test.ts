@@ -6,7 +6,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { feedback } from '@/test/feedback'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import { quelmRouter } from '@/quelm/router'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'

@@ -13,13 +13,6 @@ export function rpx(value: number | string | null | undefined): string {
   return `calc(${n} * min(100vw, ${DESIGN_WIDTH}px) / ${DESIGN_WIDTH})`
 }
 
-/** A number or a text with a unit as a CSS length; bare numbers are px. */
-export function cssLength(value: number | string | null | undefined): string | undefined {
-  if (value === null || value === undefined || value === '') return undefined
-  if (typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value)) return `${Number(value)}px`
-  return value
-}
-
 /** True for a flag passed as an empty text or as true. */
 export function isSet(flag: unknown): boolean {
   return flag === '' || flag === true

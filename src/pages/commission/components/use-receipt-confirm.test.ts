@@ -5,7 +5,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { fakeBridge, HOLD, removeFakeBridge, type BridgeAnswer } from '@/test/bridge'
 import { feedback, toastTitles } from '@/test/feedback'
-import { fakeHttp } from '@/quelm/components/s-auth-modal/fake-http'
+import { fakeHttp } from '@/test/http'
 import type { BrokerageWithdraw } from '@/quelm/api/trade/types'
 import { awaitsReceipt, useReceiptConfirm } from './use-receipt-confirm'
 
@@ -70,7 +70,7 @@ describe('confirming the receipt of a WeChat transfer', () => {
     // the back end is asked to fetch the state only after WeChat said "success"
     const confirmedInWechat = before === FRESH && !answer
     expect(http.to('GET /pay/transfer/sync').map((c) => c.params)).toEqual(
-      confirmedInWechat ? [{ id: 77001 }] : [],
+      confirmedInWechat ? [{ id: '77001' }] : [],
     )
   })
 
