@@ -276,6 +276,41 @@ test.describe('brokerage wallet', () => {
     await expect(popup.getByPlaceholder('请输入金额')).toHaveValue('')
   })
 
+  test('a date range reloads the list from 00:00:00 of its first day to 23:59:59 of its last', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '/pages/commission/wallet', { userId: 1 })
+    const wallet = onPage(page, 'pages/commission/wallet')
+    await expect(wallet.locator('[data-test="record-row"]')).toHaveCount(4)
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      return { y: d.getFullYear(), m: pad(d.getMonth() + 1), d: d.getDate() }
+    })
+    const first = `${today.y}-${today.m}-01`
+    const last = `${today.y}-${today.m}-${String(today.d).padStart(2, '0')}`
+    await wallet.locator('[data-test="date-range"]').click()
+    const month = page.locator('.van-calendar__month').last()
+    await month.locator('.van-calendar__day', { hasText: /^1$/ }).first().click()
+    await month
+      .locator('.van-calendar__day', { hasText: new RegExp(`^${today.d}$`) })
+      .first()
+      .click()
+    await animationsDone(page)
+    await keepScreenshot(page, 'commission-wallet-calendar')
+    await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
+    await expect(wallet.locator('[data-test="date-range"]')).toHaveText(
+      first === last ? first : `${first}~${last}`,
+    )
+    const pages = await requestsTo(backend, '/trade/brokerage-record/page')
+    expect(pages.at(-1)!.query).toMatchObject({
+      'createTime[0]': `${first} 00:00:00`,
+      'createTime[1]': `${last} 23:59:59`,
+      pageNo: '1',
+    })
+  })
+
   test('a WeChat transfer waits for its receipt, which a browser cannot confirm', async ({
     page,
     backend,
