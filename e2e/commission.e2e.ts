@@ -141,8 +141,8 @@ test.describe('withdrawal', () => {
     page,
     backend,
   }) => {
-    const { tradeConfig } = await backend.state()
-    await backend.setState({ tradeConfig: { ...tradeConfig, brokerageWithdrawTypes: [1, 5] } })
+    const { mallConfig } = await backend.state()
+    await backend.setState({ mallConfig: { ...mallConfig, brokerageWithdrawTypes: [1, 5] } })
     await openApp(page, backend, '/pages/commission/withdraw', { userId: 1 })
     const form = onPage(page, 'pages/commission/withdraw')
     await expect(form.locator('[data-test="withdrawable"]')).toHaveText('128.80')

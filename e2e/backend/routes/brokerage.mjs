@@ -142,7 +142,7 @@ function periodOf(first, last) {
 }
 
 export default function brokerage(api, { ok, fail, page }) {
-  api.state((state) => {
+  api.state(() => {
     const now = Date.now()
     const s = { nextWithdrawId: 9100, nextPayTransferId: 77001 }
     const earlier = [
