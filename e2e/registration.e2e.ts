@@ -1,6 +1,7 @@
 // Signing up as a master: both steps of the settlement application, the update warning and the saved notice.
 import type { Locator, Page } from '@playwright/test'
 import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { payWithMock } from './mall-helpers'
 import { pageOf, routeMap } from './order-form'
 
 const REGISTRATION = 'pages/user/registration'
@@ -186,5 +187,60 @@ test.describe('the settlement application', () => {
     await expect(form.locator('[data-test="step-two"]')).toBeVisible()
     await expect(form.locator('[data-test="audit"]')).toHaveText('后台审核中，请耐心等待')
     expect(await requestsTo(backend, '/stair/service-provider/update')).toHaveLength(1)
+  })
+  test('a deposit bought at the cashier after a saved step two is recorded for its own VIP order', async ({
+    page,
+    backend,
+  }) => {
+    await backend.setState({
+      providers: {
+        2: {
+          id: 502,
+          userId: 2,
+          auditStatus: 0,
+          serviceYear: 2012,
+          casePicUrls: 'https://static.corvanta.example/case.png',
+          serviceTypes: [{ dictValue: '1', otherDictLabel: '' }],
+          serviceProviderScopes: [],
+          eweld: false,
+        },
+      },
+      addresses: {
+        1: [],
+        2: [{ id: 9, userId: 2, areaName: '北京市 北京市 东城区', detailAddress: '来福士中心' }],
+      },
+    })
+    await openApp(page, backend, `/${REGISTRATION}`, { userId: 2 })
+    const form = pageOf(page, REGISTRATION)
+    await expect(form.locator('[data-test="address-row"]')).toHaveCount(1)
+    await form.getByRole('button', { name: '下一步' }).click()
+    await expect(form.locator('[data-test="step-two"]')).toBeVisible()
+    await form.getByPlaceholder('请输入姓名').fill('李四')
+    await form.getByPlaceholder('请输入电话').fill('13900000000')
+    await form.getByRole('button', { name: '确定' }).click()
+    const warning = page.getByRole('dialog').filter({ hasText: '更新资料提交后您将会失去师傅身份' })
+    await warning.getByRole('button', { name: '确定' }).click()
+
+    const deposit = page.locator('[data-test="buy-vip-modal"]')
+    await expect(deposit).toContainText('缴纳服务保证金(非必选)')
+    // the team deposit (10000 fen) is offered only to a master of a group
+    await expect(deposit.locator('[data-test="vip-kind"]')).toHaveCount(1)
+    await deposit.getByRole('radio', { name: /普通保证金/ }).click()
+    await deposit.locator('.buy-vip-modal__check').click()
+    await deposit.getByRole('button', { name: '立即购买' }).click()
+    await expect(pageOf(page, 'pages/pay/index').locator('.cashier__amount')).toHaveText('500.00')
+    await payWithMock(page)
+    await pageOf(page, 'pages/pay/result').locator('.pay-result__btn', { hasText: '返回' }).click()
+
+    await expect
+      .poll(async () => (await requestsTo(backend, '/stair/service-provider/update-bond')).length)
+      .toBe(1)
+    const { vipOrders, providers } = await backend.state()
+    const bought = vipOrders.find((o: { userId: number; type: number }) => o.userId === 2 && o.type === 70)
+    expect(bought).toBeTruthy()
+    expect(providers[2].vipOrderId).toBe(bought.id)
+    // no saved notice follows a bought deposit
+    await expect(form).toBeVisible()
+    await expect(page.locator('[data-test="save-master-info"]')).toBeHidden()
   })
 })

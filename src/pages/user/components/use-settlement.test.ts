@@ -19,7 +19,7 @@ const page = () => createPageContext(1, 'pages/user/registration', {})
 function mountSettlement(ctx = page()) {
   const host = defineComponent({
     setup() {
-      s = useSettlement({ depositPopup: true })
+      s = useSettlement()
       return () => h('div')
     },
   })

@@ -39,8 +39,7 @@ async function dictOf(type: string): Promise<DictDataItem[]> {
   return isOk(res) && Array.isArray(res.data) ? res.data : []
 }
 
-/** `depositPopup`: whether the page can show the deposit purchase popup. */
-export function useSettlement(settings: { depositPopup: boolean }) {
+export function useSettlement() {
   const user = useUserStore()
   const form = ref(newSettlementForm())
   const options = reactive<SettlementOptions>({
@@ -183,10 +182,6 @@ export function useSettlement(settings: { depositPopup: boolean }) {
   async function offerDeposit() {
     const active = await getActiveVipOrders(vipTypeBond)
     if (active.length > 0) {
-      savedShown.value = true
-      return
-    }
-    if (!settings.depositPopup) {
       savedShown.value = true
       return
     }

@@ -88,7 +88,7 @@ describe('buy-vip-modal', () => {
     await w.find('.buy-vip-modal__check').trigger('click')
     await w.find('.buy-vip-modal__btn').trigger('click')
     await flushPromises()
-    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(w.emitted('confirm')).toEqual([[5001]])
     expect(events).toEqual(['buyVipSuccess:5001'])
     expect(toastTitles()).toContain('支付成功')
     expect(go).not.toHaveBeenCalled()
