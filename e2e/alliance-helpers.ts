@@ -1,11 +1,11 @@
 // What the alliance's browser tests share: the dialer record, memberships of test users, settled screenshots.
 import type { Page } from '@playwright/test'
-import { animationsDone, expect, keepScreenshot, type Backend } from './fixtures'
+import { type Backend } from './fixtures'
+export { pageOf, keepQuietScreenshot, confirmDialog } from './fixtures'
 
 export const DAY = 24 * 60 * 60 * 1000
 export const HALL = 'pages/alliance/index'
 
-export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** Records every number the app hands to the phone's dialer instead of leaving the page for it. */
@@ -56,17 +56,4 @@ export async function giveMembership(backend: Backend, userId: number, fields: R
       },
     ],
   })
-}
-
-/** A screenshot once toasts, dialogs and animations have settled. */
-export async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
-  await animationsDone(page)
-  await keepScreenshot(page, name)
-}
-
-export async function confirmDialog(page: Page, text: string) {
-  const dialog = page.getByRole('dialog')
-  await expect(dialog.getByText(text)).toBeVisible()
-  await dialog.getByRole('button', { name: '确定' }).click()
 }

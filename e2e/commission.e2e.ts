@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test'
-import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import {
+  animationsDone,
+  expect,
+  keepQuietScreenshot,
+  keepScreenshot,
+  openApp,
+  requestsTo,
+  test,
+} from './fixtures'
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"].kit-page--active`)
 // the kit's modal dialog (popups are dialogs too)
 const dialog = (page: Page) => page.locator('.van-dialog')
-
-/** A screenshot once toasts and dialogs have gone, so it shows the page itself. */
-async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
-  await animationsDone(page)
-  await keepScreenshot(page, name)
-}
 
 async function scrollToBottom(page: Page, route: string) {
   await onPage(page, route).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

@@ -107,3 +107,38 @@ export async function animationsDone(page: Page) {
 export async function requestsTo(backend: Backend, p: string) {
   return (await backend.requests()).filter((r) => r.path === p)
 }
+
+export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+/** A screenshot once toasts have gone and animations have settled, so it shows the page itself. */
+export async function keepQuietScreenshot(page: Page, name: string) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await animationsDone(page)
+  await keepScreenshot(page, name)
+}
+
+/** Confirms the kit's dialog that asks the question, whichever word its button uses. */
+export async function confirmDialog(page: Page, question: string) {
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText(question)).toBeVisible()
+  await dialog
+    .getByRole('button', { name: '确定' })
+    .or(dialog.getByRole('button', { name: '确认' }))
+    .click()
+}
+
+export const MAP_HOST = 'https://apis.map.qq.com'
+
+/** The map provider's web service is answered by the stand-in back end. */
+export async function routeMap(page: Page, backend: Backend) {
+  await page.route(`${MAP_HOST}/ws/**`, async (route) => {
+    const url = new URL(route.request().url())
+    const res = await fetch(`${backend.url}${url.pathname}${url.search}`)
+    await route.fulfill({
+      status: res.status,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: await res.text(),
+    })
+  })
+}

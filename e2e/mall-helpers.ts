@@ -1,14 +1,7 @@
 // Helpers of the mall's browser tests.
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, type Backend } from './fixtures'
-
-export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** A screenshot once toasts have gone, so it shows the page itself. */
-export async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await keepScreenshot(page, name)
-}
+import { expect, pageOf, type Backend } from './fixtures'
+export { pageOf, keepQuietScreenshot, confirmDialog } from './fixtures'
 
 /** Pays the cashier's order with "mock" and waits for the result page's success. */
 export async function payWithMock(page: Page) {
@@ -27,14 +20,4 @@ export async function backendCall(backend: Backend, path: string, body: unknown)
     body: JSON.stringify(body),
   })
   return (await res.json()).data
-}
-
-/** Confirms the kit's dialog, whichever word its button uses. */
-export async function confirmDialog(page: Page, question: string) {
-  const dialog = page.getByRole('dialog')
-  await expect(dialog.getByText(question)).toBeVisible()
-  await dialog
-    .getByRole('button', { name: '确定' })
-    .or(dialog.getByRole('button', { name: '确认' }))
-    .click()
 }

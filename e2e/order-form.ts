@@ -1,40 +1,11 @@
 // Helpers of the find-a-master journeys: the map web service answered by the stand-in, quiet
 // screenshots, and filling the two steps of the place-an-order form.
 import type { Locator, Page } from '@playwright/test'
-import { expect, keepScreenshot, type Backend } from './fixtures'
+import { expect, keepScreenshot } from './fixtures'
+export { pageOf, routeMap, keepQuietScreenshot } from './fixtures'
 
 export const POST_PAGE = 'pages/findTheMaster/index'
 export const ORDER_PAGE = 'pages/findTheMaster/order'
-const MAP_HOST = 'https://apis.map.qq.com'
-
-export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** The map provider's web service is answered by the stand-in back end. */
-export async function routeMap(page: Page, backend: Backend) {
-  await page.route(`${MAP_HOST}/ws/**`, async (route) => {
-    const url = new URL(route.request().url())
-    const res = await fetch(`${backend.url}${url.pathname}${url.search}`)
-    await route.fulfill({
-      status: res.status,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: await res.text(),
-    })
-  })
-}
-
-/** A screenshot once toasts have gone and popups have finished moving in. */
-export async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0)
-  await keepScreenshot(page, name)
-}
 
 export const chip = (scope: Locator, group: string, label: string) =>
   scope.locator(`[data-test="${group}"]`).getByRole('button', { name: label, exact: true })

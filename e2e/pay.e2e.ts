@@ -1,5 +1,13 @@
-import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test, type Backend } from './fixtures'
+import {
+  expect,
+  keepQuietScreenshot,
+  keepScreenshot,
+  openApp,
+  pageOf,
+  requestsTo,
+  test,
+  type Backend,
+} from './fixtures'
 
 /** A pay order made through the stand-in's test control. */
 async function createPayOrder(backend: Backend, fields: Record<string, unknown>) {
@@ -10,14 +18,6 @@ async function createPayOrder(backend: Backend, fields: Record<string, unknown>)
   })
   return (await res.json()).data as { id: number; price: number; merchantOrderId: number }
 }
-
-/** A screenshot once toasts and dialogs have gone, so it shows the page itself. */
-async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
-  await keepScreenshot(page, name)
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
 test.describe('wallet top-up', () => {
   test('a package reaches the cashier as a top-up with the amount in fen', async ({ page, backend }) => {

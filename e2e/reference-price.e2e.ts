@@ -1,26 +1,11 @@
 // Reference prices of a city, a contributor's submitted prices, and the price questionnaire.
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
 
 const PRICES = 'pages/publicInfo/referencePrice'
 const DETAIL = 'pages/publicInfo/reference-price-detail'
 const QUESTIONNAIRE = 'pages/publicInfo/questionnaire'
 const STORAGE_HOST = 'https://static.corvanta.example'
-
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** A screenshot once toasts have gone and popups have finished moving in (the ticker runs on). */
-async function quietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0)
-  await keepScreenshot(page, name)
-}
 
 /** Picks the items of the open wheel sheet column by column, then confirms it. */
 async function pickWheel(page: Page, names: string[]) {
@@ -52,7 +37,7 @@ test.describe('reference prices', () => {
     await expect(table.locator('tbody tr').first()).toHaveText(/实木楼梯整体安装价格\s*600 - 900\s*元\/步/)
     await expect(table.locator('tbody tr').nth(3)).toHaveText(/旋转楼梯整体安装价格\s*-\s*元\/步/)
     await expect(table.locator('tbody tr').nth(13)).toContainText('80 - 120150 - 220')
-    await quietScreenshot(page, 'reference-price-beijing')
+    await keepQuietScreenshot(page, 'reference-price-beijing')
 
     await view.locator('[data-test="city"]').click()
     await pickWheel(page, ['广东省', '广州市'])
@@ -68,7 +53,7 @@ test.describe('reference prices', () => {
       await ticker.locator('.ticker__run').evaluate((el) => getComputedStyle(el).animationDuration),
     ).toBe('8s')
     await expect(view.locator('[data-test="contributor"]').first()).toContainText('广东省广州市天河区')
-    await quietScreenshot(page, 'reference-price-guangzhou')
+    await keepQuietScreenshot(page, 'reference-price-guangzhou')
 
     await view.locator('[data-test="city"]').click()
     await pickWheel(page, ['广东省', '深圳市'])
@@ -93,7 +78,7 @@ test.describe('reference prices', () => {
     await expect(detail.getByText('天河安装服务部')).toBeVisible()
     await expect(detail.getByText('广东省广州市天河区')).toBeVisible()
     await expect(detail.locator('tbody tr').first()).toHaveText(/600 - 900/)
-    await quietScreenshot(page, 'reference-price-detail')
+    await keepQuietScreenshot(page, 'reference-price-detail')
   })
 
   test('a logged-out user who wants to take part sees the login prompt, and the questionnaire opens', async ({
@@ -126,14 +111,14 @@ test.describe('price questionnaire', () => {
     await openApp(page, backend, `/${QUESTIONNAIRE}`, { userId: 1 })
     const form = pageOf(page, QUESTIONNAIRE)
     await expect(form.getByText('全国楼梯安装价格调研表')).toBeVisible()
-    await quietScreenshot(page, 'questionnaire-top')
+    await keepQuietScreenshot(page, 'questionnaire-top')
     const solidWood = form.locator('[data-test="q-item-04"]')
     await solidWood.scrollIntoViewIfNeeded()
     await expect(solidWood.locator('img')).toHaveJSProperty('complete', true)
     expect(
       await solidWood.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0)
-    await quietScreenshot(page, 'questionnaire-pictures')
+    await keepQuietScreenshot(page, 'questionnaire-pictures')
     const submit = form.getByRole('button', { name: '提 交' })
 
     await submit.click()
@@ -179,12 +164,12 @@ test.describe('price questionnaire', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('请输入其他单位')).toBeVisible()
     await popup.getByLabel('其他单位').fill('元/平方米')
-    await quietScreenshot(page, 'questionnaire-add-line')
+    await keepQuietScreenshot(page, 'questionnaire-add-line')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(popup).toBeHidden()
     await expect(measure.locator('[data-test="price-line"]')).toHaveCount(2)
     await expect(measure.getByRole('button', { name: '删除该行' })).toHaveCount(2)
-    await quietScreenshot(page, 'questionnaire-form')
+    await keepQuietScreenshot(page, 'questionnaire-form')
 
     await submit.click()
     await expect(pageOf(page, PRICES)).toBeVisible()

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
-import { routeMap } from './order-form'
+import { expect, keepQuietScreenshot, openApp, requestsTo, routeMap, test } from './fixtures'
 
 const OWNER = 3
 const pageOf = (page: Page, route: string) => page.locator(`.kit-page--active[data-page="${route}"]`)
-
-/** A screenshot once toasts and dialogs have gone, so it shows the page itself. */
-async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0, { timeout: 5000 })
-  await keepScreenshot(page, name)
-}
 
 /** Picks one picture through an uploader's add button. */
 async function upload(page: Page, field: ReturnType<Page['locator']>) {

@@ -1,44 +1,15 @@
 // Supply and demand: publishing a post, my posts with their owner's buttons, editing, and a post's
 // detail with the call to its author.
 import type { Locator, Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test, type Backend } from './fixtures'
+import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, routeMap, test } from './fixtures'
 
 const HALL = 'pages/supplyDemand/index'
 const MINE = 'pages/supplyDemand/order'
 const FORM = 'pages/supplyDemand/release-supply'
 const DETAIL = 'pages/supplyDemand/detail'
-const MAP_HOST = 'https://apis.map.qq.com'
 
-const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const field = (form: Locator, label: string) =>
   form.locator('.van-field').filter({ has: form.page().getByText(label, { exact: true }) })
-
-/** The map provider's web service is answered by the stand-in back end. */
-async function routeMap(page: Page, backend: Backend) {
-  await page.route(`${MAP_HOST}/ws/**`, async (route) => {
-    const url = new URL(route.request().url())
-    const res = await fetch(`${backend.url}${url.pathname}${url.search}`)
-    await route.fulfill({
-      status: res.status,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: await res.text(),
-    })
-  })
-}
-
-/** A screenshot once toasts have gone and popups have finished moving in. */
-async function quietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0)
-  await keepScreenshot(page, name)
-}
 
 /** Picks the items of the open wheel sheet column by column, then confirms it. */
 async function pickWheel(page: Page, names: string[]) {
@@ -87,7 +58,7 @@ test.describe('supply and demand', () => {
     const hall = pageOf(page, HALL)
     await expect(hall.locator('[data-test="supply-demand-card"]')).toHaveCount(1)
     await expect(hall.getByText('供应钢木楼梯踏步')).toBeVisible()
-    await quietScreenshot(page, 'supply-demand-hall')
+    await keepQuietScreenshot(page, 'supply-demand-hall')
 
     await hall.locator('[data-test="publish"]').click()
     const form = pageOf(page, FORM)
@@ -97,7 +68,7 @@ test.describe('supply and demand', () => {
     await form.getByRole('button', { name: '保 存' }).click()
     await expect(page.getByText('发布前请先勾选协议')).toBeVisible()
     await form.locator('[data-test="agreement"]').getByText('发布前请先阅读和勾选').click()
-    await quietScreenshot(page, 'supply-demand-form')
+    await keepQuietScreenshot(page, 'supply-demand-form')
     await form.getByRole('button', { name: '保 存' }).click()
 
     const mine = pageOf(page, MINE)
@@ -117,7 +88,7 @@ test.describe('supply and demand', () => {
       cityCode: 440100,
       picUrls: '',
     })
-    await quietScreenshot(page, 'supply-demand-mine')
+    await keepQuietScreenshot(page, 'supply-demand-mine')
 
     await card.getByRole('button', { name: '编辑' }).click()
     const edit = page.locator('.kit-page--active')
@@ -179,7 +150,7 @@ test.describe('supply and demand', () => {
     await form.getByRole('button', { name: '保 存' }).click()
     const tip = page.locator('[data-test="get-point-tip"]')
     await expect(tip.getByText('温馨提示')).toBeVisible()
-    await quietScreenshot(page, 'supply-demand-points')
+    await keepQuietScreenshot(page, 'supply-demand-points')
     await tip.getByRole('button', { name: '关闭' }).click()
     await expect(tip).toBeHidden()
     await expect(field(form, '标题：').locator('input')).toHaveValue('供应实木踏步')
@@ -213,7 +184,7 @@ test.describe('supply and demand', () => {
     await expect(field(form, '标题：').locator('input')).toHaveValue('供应钢木楼梯踏步')
     await expect(form.locator('[data-test="audit-banner"]')).toContainText('已驳回，修改后请重新提交')
     await expect(form.locator('[data-test="audit-banner"]')).toContainText('驳回原因：图片不清晰')
-    await quietScreenshot(page, 'supply-demand-edit-rejected')
+    await keepQuietScreenshot(page, 'supply-demand-edit-rejected')
     await form.locator('[data-test="agreement"]').getByText('发布前请先阅读和勾选').click()
     await form.getByRole('button', { name: '保 存' }).click()
     await expect(pageOf(page, MINE)).toBeVisible()
@@ -260,7 +231,7 @@ test.describe('supply and demand', () => {
     await expect(detail.locator('[data-test="browse-count"]')).toHaveText('13')
     await expect(detail.locator('[data-test="address"]')).toHaveText('广东省广州市天河区天河路100号')
     await expect(detail.getByText('详情描述')).toBeVisible()
-    await quietScreenshot(page, 'supply-demand-detail')
+    await keepQuietScreenshot(page, 'supply-demand-detail')
     await detail.locator('[data-test="call"]').click()
     await expect
       .poll(async () => (await backend.state()).callRecords)
