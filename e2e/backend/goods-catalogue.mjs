@@ -115,7 +115,7 @@ export const PRODUCTS = [
     deliveryTypes: [PICK_UP],
   }),
   spu(104, '旋转楼梯 室内别墅款', '直径 1.6m 起', 1280000, 1580000, ['#a1887f', '#5d4037'], '旋转楼梯'),
-  spu(105, '不锈钢立柱 304', '拉丝工艺', 8900, 12900, ['#90a4ae', '#546e7a'], '立柱'),
+  spu(105, '不锈钢立柱 304', '拉丝工艺', 8900, 12900, ['#90a4ae', '#546e7a'], '立柱', { categoryId: 4 }),
   spu(106, '楼梯防滑条 铝合金', '十条装', 3900, 5900, ['#ffb74d', '#ef6c00'], '防滑条', {
     skus: [
       {
@@ -134,10 +134,21 @@ export const PRODUCTS = [
       },
     ],
   }),
-  spu(107, '实木扶手 榉木', '每米价格', 16800, 19800, ['#d7a86e', '#8d6e63'], '扶手'),
-  spu(108, '楼梯感应灯带', '人体感应 自动亮灯', 12900, 16900, ['#7986cb', '#303f9f'], '灯带'),
-  spu(109, '楼梯护角条', 'PVC 软胶', 2900, 3900, ['#81c784', '#388e3c'], '护角'),
+  spu(107, '实木扶手 榉木', '每米价格', 16800, 19800, ['#d7a86e', '#8d6e63'], '扶手', { categoryId: 4 }),
+  spu(108, '楼梯感应灯带', '人体感应 自动亮灯', 12900, 16900, ['#7986cb', '#303f9f'], '灯带', {
+    categoryId: 5,
+  }),
+  spu(109, '楼梯护角条', 'PVC 软胶', 2900, 3900, ['#81c784', '#388e3c'], '护角', { categoryId: 5 }),
   spu(110, '楼梯扶手弯头（停售）', '老款配件', 1900, 2900, ['#bdbdbd', '#757575'], '弯头', { status: 0 }),
+]
+
+/** The mall's categories: two top ones and their children. */
+export const CATEGORIES = [
+  { id: 1, name: '楼梯', parentId: 0, picUrl: picture('#8d6e63', '#5d4037', '楼梯') },
+  { id: 2, name: '配件', parentId: 0, picUrl: picture('#90a4ae', '#546e7a', '配件') },
+  { id: 3, name: '踏步板', parentId: 1, picUrl: picture('#c0793a', '#8b4513', '踏步') },
+  { id: 4, name: '栏杆扶手', parentId: 1, picUrl: picture('#d7a86e', '#8d6e63', '扶手') },
+  { id: 5, name: '楼梯配件', parentId: 2, picUrl: picture('#7986cb', '#303f9f', '配件') },
 ]
 
 /** The full-reduction activity of the red-oak treads. */

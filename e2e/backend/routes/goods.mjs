@@ -1,6 +1,7 @@
 // The goods page's records: the product, its promotions, the coupons one may take for it, the
 // activities it takes part in, its reviews and the user's favourites.
-import { REWARD_ACTIVITY, SKU_PROMOTIONS, picture } from '../goods-catalogue.mjs'
+import { CATEGORIES, REWARD_ACTIVITY, SKU_PROMOTIONS, picture } from '../goods-catalogue.mjs'
+import { offered } from '../coupon-records.mjs'
 
 const DAY = 86400_000
 
@@ -88,21 +89,34 @@ export default function goods(api, { ok, fail, page }) {
 
   // the templates one may take for a product, each telling whether this user still may
   api.get('/promotion/coupon-template/list', ({ state, user }) =>
-    ok(
-      state.coupons.map((c) => {
-        const left = c.totalCount === -1 || c.takeCount < c.totalCount
-        const taken =
-          !!user && state.takenCoupons.some((t) => t.userId === user.userId && t.templateId === c.id)
-        return { ...c, canTake: left && !taken }
-      }),
-    ),
+    ok(state.coupons.map((c) => offered(state, user, c))),
   )
 
-  api.get('/product/comment/page', ({ state, query }) =>
-    page(
-      state.comments.filter((c) => String(c.spuId) === String(query.spuId)),
+  // type 0 all, 1 good (4 or 5 stars), 2 medium (3), 3 bad (1 or 2)
+  const RATINGS = { 1: (s) => s >= 4, 2: (s) => s === 3, 3: (s) => s <= 2 }
+  api.get('/product/comment/page', ({ state, query }) => {
+    const rating = RATINGS[query.type] ?? (() => true)
+    return page(
+      state.comments.filter((c) => String(c.spuId) === String(query.spuId) && rating(Number(c.scores))),
       query.pageNo,
       query.pageSize,
+    )
+  })
+
+  // goods on sale, of a category when one is given, in catalogue order
+  api.get('/product/spu/page', ({ state, query }) => {
+    const list = state.products.filter(
+      (p) => p.status === 1 && (!query.categoryId || String(p.categoryId) === String(query.categoryId)),
+    )
+    return page(list, query.pageNo, query.pageSize)
+  })
+
+  // categories in the order asked; ids that name none are left out
+  api.get('/product/category/list-by-ids', ({ query }) =>
+    ok(
+      idsOf(query.ids)
+        .map((id) => CATEGORIES.find((c) => String(c.id) === id))
+        .filter(Boolean),
     ),
   )
 

@@ -2,6 +2,7 @@
 // factory-circle feed, custom decoration pages and the user's system notices.
 
 import { PRODUCTS, picture } from '../goods-catalogue.mjs'
+import { couponOf } from '../coupon-records.mjs'
 
 export { PRODUCTS }
 
@@ -17,6 +18,9 @@ const COUPONS = [
     fixedEndTerm: 30,
     totalCount: -1,
     takeCount: 12,
+    productScope: 1,
+    productScopeValues: [],
+    description: '全场商品满100元可用，每人限领一张，不可与其他优惠券同时使用。',
   },
   {
     id: 402,
@@ -29,6 +33,9 @@ const COUPONS = [
     validEndTime: Date.UTC(2026, 11, 31, 15, 59, 59),
     totalCount: 100,
     takeCount: 30,
+    productScope: 2,
+    productScopeValues: [101, 105],
+    description: '仅限红橡踏步板与不锈钢立柱使用，最多优惠200元。',
   },
   {
     id: 403,
@@ -41,6 +48,9 @@ const COUPONS = [
     fixedEndTerm: 7,
     totalCount: 50,
     takeCount: 49,
+    productScope: 3,
+    productScopeValues: [4, 5],
+    description: '',
   },
 ]
 
@@ -167,7 +177,6 @@ export default function home(api, { ok, fail, page }) {
   const failing = (state, key) => state.homeFails?.[key]
 
   // goods
-  api.get('/product/spu/page', ({ state, query }) => page(state.products, query.pageNo, query.pageSize))
   api.get('/product/spu/list-by-ids', ({ state, query }) => {
     if (failing(state, 'spuList')) return fail(500, '商品加载失败')
     const wanted = new Set(idsOf(query.ids))
@@ -184,8 +193,11 @@ export default function home(api, { ok, fail, page }) {
     const c = state.coupons.find((x) => String(x.id) === String(body?.templateId))
     if (!c) return fail(1013004000, '优惠劵模板不存在')
     if (c.totalCount !== -1 && c.takeCount >= c.totalCount) return fail(1013005001, '优惠券已领完')
+    if (state.takenCoupons.some((t) => t.userId === user.userId && t.templateId === c.id))
+      return fail(1013005002, '您已领取过该优惠券')
     c.takeCount++
     state.takenCoupons.push({ userId: user.userId, templateId: c.id })
+    couponOf(state, user.userId, c)
     return ok(true, '领取成功')
   })
 

@@ -3,7 +3,7 @@
 // An order is paid through its pay order; reading an order takes the pay order's state over.
 //
 // Test controls: POST /app-api/__mall/ship {id} ships a paid order; POST /app-api/__mall/orders
-// {userId?, count, status?, deliveryType?} adds orders of a state at once.
+// {userId?, count, status?, deliveryType?, lines?} adds orders of a state at once.
 import { EXPRESS, PICK_UP } from '../goods-catalogue.mjs'
 import { couponsOfUser1, seededOrder } from '../mall-fixtures.mjs'
 import { priceOrder } from '../mall-pricing.mjs'
@@ -17,8 +17,8 @@ export default function mall(api, helpers) {
   api.state(() => ({
     mallConfig: {
       deliveryPickUpEnabled: true,
-      afterSaleRefundReasons: ['不想要了'],
-      afterSaleReturnReasons: ['质量问题'],
+      afterSaleRefundReasons: ['不想要了', '拍错了/多拍了', '商家未按约定时间发货', '其他原因'],
+      afterSaleReturnReasons: ['商品质量问题', '尺寸或颜色与描述不符', '收到商品破损', '其他原因'],
       // the promoter's withdrawal rules
       brokerageWithdrawMinPrice: 100,
       brokerageFrozenDays: 7,
@@ -203,9 +203,11 @@ export default function mall(api, helpers) {
     const order = orderOf(ctx, ctx.query.id)
     if (!order) return notFound()
     if (!order.logisticsNo) return ok([])
+    // the carrier's entries, oldest first
     return ok([
-      { time: order.shipTime + DAY, content: '快件已到达【杭州转运中心】' },
       { time: order.shipTime, content: `商家已发货，${order.logisticsName} ${order.logisticsNo}` },
+      { time: order.shipTime + DAY / 4, content: '快件已到达【杭州转运中心】' },
+      { time: order.shipTime + DAY, content: '快件已到达【杭州西湖营业点】，快递员正在派送' },
     ])
   })
 
@@ -229,23 +231,23 @@ export default function mall(api, helpers) {
     const count = Number(body?.count ?? 1)
     const status = Number(body?.status ?? 0)
     const deliveryType = Number(body?.deliveryType ?? EXPRESS)
+    const lines = Number(body?.lines ?? 1)
     const made = []
     for (let i = 0; i < count; i++) {
-      const order = seededOrder(state, { userId, status, deliveryType, age: count - i })
+      const order = seededOrder(state, { userId, status, deliveryType, age: count - i, lines })
       state.tradeOrders.push(order)
       made.push(order)
     }
     return ok(made)
   })
 
-  // the rest of the mall (after-sale, commissions, flash sales, group buying, points, reviews, the
-  // customer-service chat), empty for a member who has bought nothing
+  // the rest of the mall (commissions, flash sales, group buying, points, the customer-service chat),
+  // empty for a member who has bought nothing
   plainRoutes(api, helpers, {
     'DELETE /product/browse-history/clean': 'my yes',
     'DELETE /product/browse-history/delete': 'my yes',
     'GET /product/browse-history/page': 'my page',
     'GET /product/category/list': 'list',
-    'GET /product/category/list-by-ids': 'list',
     'GET /product/favorite/page': 'my page',
     'GET /promotion/combination-activity/get-detail': 'none',
     'GET /promotion/combination-activity/page': 'page',
@@ -253,10 +255,6 @@ export default function mall(api, helpers) {
     'GET /promotion/combination-record/get-head-list': 'list',
     'GET /promotion/combination-record/get-summary': 'none',
     'GET /promotion/combination-record/page': 'page',
-    'GET /promotion/coupon-template/get': 'none',
-    'GET /promotion/coupon-template/page': 'page',
-    'GET /promotion/coupon/get': 'my none',
-    'GET /promotion/coupon/page': 'my page',
     'GET /promotion/kefu-message/list': 'my list',
     'POST /promotion/kefu-message/send': 'my create',
     'GET /promotion/point-activity/get-detail': 'none',
@@ -265,13 +263,5 @@ export default function mall(api, helpers) {
     'GET /promotion/seckill-activity/get-now': 'none',
     'GET /promotion/seckill-activity/page': 'page',
     'GET /promotion/seckill-config/list': 'list',
-    'GET /trade/after-sale-log/list': 'my list',
-    'DELETE /trade/after-sale/cancel': 'my yes',
-    'POST /trade/after-sale/create': 'my create',
-    'PUT /trade/after-sale/delivery': 'my yes',
-    'GET /trade/after-sale/get': 'my none',
-    'GET /trade/after-sale/page': 'my page',
-    'GET /trade/delivery/express/list': 'list',
-    'POST /trade/order/item/create-comment': 'my create',
   })
 }

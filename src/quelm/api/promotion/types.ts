@@ -47,10 +47,14 @@ export interface CouponTemplate {
   takeCount?: number
   /** true while the user may take one more */
   canTake?: boolean
+  /** 1 all goods, 2 the goods of `productScopeValues`, 3 the goods of those categories */
+  productScope?: number
+  productScopeValues?: (number | string)[]
+  description?: string
   [key: string]: unknown
 }
 
-/** A coupon the user holds. */
+/** A coupon the user holds: 1 usable, 2 used, 3 expired. */
 export interface Coupon extends CouponTemplate {
   status?: number
 }

@@ -1,6 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
-import type { Id, NewId, NoData, WireRecord } from '../types'
-import type { TradeAfterSale } from './types'
+import type { Id, NewId, NoData } from '../types'
+import type { TradeAfterSale, TradeAfterSaleLog } from './types'
 
 /** After-sale of mall orders. */
 export const TradeAfterSaleApi = {
@@ -26,7 +26,7 @@ export const TradeAfterSaleApi = {
   cancelAfterSale: (id: Id) =>
     request<NoData>({ url: '/trade/after-sale/cancel', method: 'DELETE', params: { id } }),
   getAfterSaleLogList: (afterSaleId: Id) =>
-    request<WireRecord[]>({ url: '/trade/after-sale-log/list', method: 'GET', params: { afterSaleId } }),
+    request<TradeAfterSaleLog[]>({ url: '/trade/after-sale-log/list', method: 'GET', params: { afterSaleId } }),
   deliveryAfterSale: (data: { id: Id; logisticsId: Id; logisticsNo: string }) =>
     request<NoData>({ url: '/trade/after-sale/delivery', method: 'PUT', data }),
 }

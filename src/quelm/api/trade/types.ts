@@ -198,11 +198,33 @@ export interface ExpressTrack {
   [key: string]: unknown
 }
 
-/** A mall after-sale. */
+/** A mall after-sale of one order line; money in fen, times in ms. `buttons` is filled on the app side. */
 export interface TradeAfterSale {
   id: Id
+  no?: string
+  /** 10 applied, 20 agreed, 30 goods sent back, 40 awaiting refund, 50 completed, 61-63 refused */
   status?: number
+  /** 10 refund only, 20 return and refund */
+  way?: number
   refundPrice?: number
+  picUrl?: string
+  spuName?: string
+  properties?: SpecValue[]
+  count?: number
+  applyReason?: string
+  applyDescription?: string
+  applyPicUrls?: string[]
+  createTime?: number
+  updateTime?: number
+  buttons?: string[]
+  [key: string]: unknown
+}
+
+/** One step of an after-sale's progress log. */
+export interface TradeAfterSaleLog {
+  id?: Id
+  content?: string
+  createTime?: number
   [key: string]: unknown
 }
 
