@@ -21,3 +21,7 @@ export async function backendCall(backend: Backend, path: string, body: unknown)
   })
   return (await res.json()).data
 }
+
+/** The routes of the page stack, bottom first. */
+export const pageStack = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.kit-page')].map((e) => e.getAttribute('data-page')))

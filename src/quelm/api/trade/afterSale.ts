@@ -26,7 +26,11 @@ export const TradeAfterSaleApi = {
   cancelAfterSale: (id: Id) =>
     request<NoData>({ url: '/trade/after-sale/cancel', method: 'DELETE', params: { id } }),
   getAfterSaleLogList: (afterSaleId: Id) =>
-    request<TradeAfterSaleLog[]>({ url: '/trade/after-sale-log/list', method: 'GET', params: { afterSaleId } }),
+    request<TradeAfterSaleLog[]>({
+      url: '/trade/after-sale-log/list',
+      method: 'GET',
+      params: { afterSaleId },
+    }),
   deliveryAfterSale: (data: { id: Id; logisticsId: Id; logisticsNo: string }) =>
     request<NoData>({ url: '/trade/after-sale/delivery', method: 'PUT', data }),
 }
