@@ -2,7 +2,7 @@
 import type { Coupon, CouponTemplate } from '@/quelm/api/promotion/types'
 import { timeFormat } from '@/quelm/helper'
 import { CouponDiscountType, CouponValidityType } from './mall-codes'
-import { couponPriceText, formatDiscountRate } from './money'
+import { couponPriceText, fenToYuanNumber, formatDiscountRate } from './money'
 
 type AnyCoupon = CouponTemplate | Coupon
 
@@ -16,9 +16,9 @@ export function couponValue(c: AnyCoupon): { text: string; unit: '￥' | '折' }
     : { text: formatDiscountRate(c.discountPercent), unit: '折' }
 }
 
-/** The threshold under the figure: "无门槛" when any amount will do, else "满 … 元可用". */
+/** The threshold under the figure: "无门槛" when any amount will do, else "满100元可用" (shortest yuan). */
 export function couponThreshold(c: AnyCoupon): string {
-  return Number(c.usePrice) > 0 ? `满${couponPriceText(c.usePrice)}元可用` : '无门槛'
+  return Number(c.usePrice) > 0 ? `满${fenToYuanNumber(c.usePrice)}元可用` : '无门槛'
 }
 
 /** The detail's condition line: " 满 100.00 元， 减 10.00 元" or " 满 500.00 元， 打 8.5 折". */
