@@ -1,4 +1,4 @@
-import { expect, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, openApp, requestsTo, test } from './fixtures'
 import { keepQuietScreenshot, pageOf } from './mall-helpers'
 
 test.describe('coupons', () => {
@@ -86,6 +86,7 @@ test.describe('coupons', () => {
     await expect(detail.locator('[data-spu]').first()).toContainText('北美红橡实木踏步板')
     await detail.getByText('优惠券说明').click()
     await expect(detail.getByText('仅限红橡踏步板与不锈钢立柱使用，最多优惠200元。')).toBeVisible()
+    await animationsDone(page)
     await keepQuietScreenshot(page, 'mall-coupon-detail-goods')
 
     await openApp(page, backend, '/pages/coupon/detail?id=403')
