@@ -2,24 +2,10 @@
 // chooser, editing and deleting it.
 import type { Locator, Page } from '@playwright/test'
 import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
-import { pageOf, routeMap } from './order-form'
+import { pageOf, pickRegion, routeMap } from './order-form'
 
 const LIST = 'pages/user/address/list'
 const EDIT = 'pages/user/address/edit'
-
-/** Picks a province, a city and, when given, a district in the region picker. */
-async function pickRegion(page: Page, names: string[]) {
-  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, name] of names.entries()) {
-    const option = columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first()
-    await option.click()
-    await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await sheet.getByText('确认', { exact: true }).first().click()
-  await expect(sheet).toBeHidden()
-}
 
 async function choosePlace(page: Page, address: string, name: string) {
   const chooser = page.locator('[data-test="location-chooser"]')

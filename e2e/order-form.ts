@@ -7,6 +7,20 @@ export { pageOf, routeMap, keepQuietScreenshot } from './fixtures'
 export const POST_PAGE = 'pages/findTheMaster/index'
 export const ORDER_PAGE = 'pages/findTheMaster/order'
 
+/** Picks a province, a city and, when given, a district in the region picker. */
+export async function pickRegion(page: Page, names: string[]) {
+  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await expect(sheet).toBeVisible()
+  const columns = sheet.locator('.van-picker-column')
+  for (const [i, name] of names.entries()) {
+    const option = columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first()
+    await option.click()
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await sheet.getByText('确认', { exact: true }).first().click()
+  await expect(sheet).toBeHidden()
+}
+
 export const chip = (scope: Locator, group: string, label: string) =>
   scope.locator(`[data-test="${group}"]`).getByRole('button', { name: label, exact: true })
 
