@@ -22,7 +22,7 @@ test("the master's orders open on the tab of the address and list its status onl
   await openApp(page, backend, `/${ORDERS}?currentIndex=2`, { userId: 2 })
   const list = pageOf(page, ORDERS)
   await expect(list.getByRole('tab', { name: '取消中' })).toHaveAttribute('aria-selected', 'true')
-  await expect(list.locator('[data-test="master-orders"]')).toContainText('钢木楼梯')
+  await expect(list.locator('[data-test="order-list-page"]')).toContainText('钢木楼梯')
   await keepQuietScreenshot(page, 'master-orders')
   const queries = (await requestsTo(backend, '/stair/service-order/page-sp')).map((r) => r.query)
   expect(queries).toEqual([{ pageNo: '1', pageSize: '10', status: '30', type: '0' }])

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { APPROVED_MASTER } from './backend/routes/find-the-master-calls.mjs'
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
 import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { keepQuietScreenshot, pageOf } from './order-form'
+import { catchDialer, dialled, keepQuietScreenshot, pageOf } from './order-form'
 
 const DETAIL = 'pages/findTheMaster/orderDetail'
 const quote = (secured: boolean, quotePrice: number | '') => ({
@@ -15,20 +15,6 @@ const quote = (secured: boolean, quotePrice: number | '') => ({
   secured,
   quotePrice,
 })
-
-/** Records the numbers handed to the dialer instead of leaving the page. */
-async function catchDialer(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-    }
-  })
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 async function seed(backend: Backend, overrides: Record<string, unknown>) {
   await backend.setState({

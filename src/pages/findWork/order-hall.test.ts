@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { emit, resetBus, setDialer } from '@/kit'
-import type { ServiceProvider } from '@/quelm/api/user/types'
 import { useMasterCall, type MasterCallPopups } from '@/quelm/services/master-call'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
 import { AppEvent } from '@/quelm/utils/constants'
-import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
+import type { Answer, FakeHttp } from '@/test/http'
+import { APPROVED_MASTER, masterCallHttp, ok } from '@/test/master-call'
 import {
   decorateHallOrders,
   hallAddress,
@@ -19,25 +19,14 @@ import {
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-const ok = (data: unknown): Answer => ({ code: 0, data, msg: '' })
-const APPROVED: ServiceProvider = { id: 21, status: 0, faceid: 'F2', auditStatus: 1 }
+const APPROVED = APPROVED_MASTER
 const ORDER = { id: 700, mobile: '1**********' }
 
 let http: FakeHttp
 let dialled: string[]
 
 function routes(over: Record<string, () => Answer> = {}) {
-  http = fakeHttp({
-    'GET /stair/service-provider/current': () => ok(APPROVED),
-    'GET /infra/config/get-value-by-key': () => ok('10'),
-    'GET /stair/vip-order/list': () => ok([]),
-    'GET /stair/complaint/list/current-user': () => ok([]),
-    'GET /stair/call-record/call-exists': () => ok(false),
-    'GET /stair/call-record/call-reduce': () => ok(true),
-    'POST /stair/call-record/create': () => ok('13800000001'),
-    'GET /member/user/get': () => ok({ id: 2, mobile: '13800000002', point: 790 }),
-    ...over,
-  })
+  http = masterCallHttp(over, 790)
 }
 
 async function hallFlow(mobile = '13800000002', point = 800) {

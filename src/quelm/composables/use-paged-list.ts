@@ -7,6 +7,17 @@ import { isOk } from '@/quelm/request/types'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
+const LOAD_STATUS_TEXT: Record<LoadStatus, string> = {
+  loading: '加载中...',
+  more: '上拉加载更多',
+  noMore: '没有更多了',
+}
+
+/** The list footer's text of a load state; "上拉加载更多" before the first load. */
+export function loadStatusText(status: LoadStatus | ''): string {
+  return status ? LOAD_STATUS_TEXT[status] : LOAD_STATUS_TEXT.more
+}
+
 export type PageParams<F> = { pageNo: number; pageSize: number } & F
 
 export interface PagedListOptions<T> {

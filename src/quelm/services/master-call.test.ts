@@ -5,30 +5,20 @@ import { FindWorkApi } from '@/quelm/api/findWork/index'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
-import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
+import type { Answer, FakeHttp } from '@/test/http'
+import { APPROVED_MASTER, masterCallHttp, ok } from '@/test/master-call'
 import { useMasterCall, type MasterCallOptions, type MasterCallPopups } from './master-call'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-const ok = (data: unknown): Answer => ({ code: 0, data, msg: '' })
-const APPROVED: ServiceProvider = { id: 21, status: 0, faceid: 'F2', auditStatus: 1 }
+const APPROVED = APPROVED_MASTER
 const ORDER = { id: 700, mobile: '13800000001' }
 
 let http: FakeHttp
 let dialled: string[]
 
 function routes(over: Record<string, () => Answer> = {}) {
-  http = fakeHttp({
-    'GET /stair/service-provider/current': () => ok(APPROVED),
-    'GET /infra/config/get-value-by-key': () => ok('10'),
-    'GET /stair/vip-order/list': () => ok([]),
-    'GET /stair/complaint/list/current-user': () => ok([]),
-    'GET /stair/call-record/call-exists': () => ok(false),
-    'GET /stair/call-record/call-reduce': () => ok(true),
-    'POST /stair/call-record/create': () => ok('13800000001'),
-    'GET /member/user/get': () => ok({ id: 2, mobile: '13800000002', point: 800 }),
-    ...Object.fromEntries(Object.entries(over).map(([k, f]) => [k, () => f()])),
-  })
+  http = masterCallHttp(over)
 }
 
 async function flow(options: MasterCallOptions = {}, point = 800) {
