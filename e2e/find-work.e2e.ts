@@ -99,6 +99,7 @@ test.describe('the order hall', () => {
     await expect(order.locator('[data-test="tags"]')).toHaveText('已联系')
     await expect(order.getByRole('button', { name: '举报' })).toBeVisible()
     await expect(order.getByRole('button', { name: '报价' })).toBeVisible()
+    await keepQuietScreenshot(page, 'order-hall-contacted')
     expect((await requestsTo(backend, '/stair/call-record/call-reduce')).map((r) => r.query)).toEqual([
       { orderId: '700' },
     ])
@@ -117,7 +118,9 @@ test.describe('the order hall', () => {
     await expect(page.getByText('请选择勾选同意')).toBeVisible()
     await quote.getByRole('checkbox', { name: '公开身份信息给客户' }).click()
     await keepQuietScreenshot(page, 'order-hall-quote')
-    await quote.getByRole('button', { name: '提交发单人同意' }).click()
+    // a second tap while the quote is on its way sends nothing more
+    await backend.setState({ findWorkWriteDelay: 400 })
+    await quote.getByRole('button', { name: '提交发单人同意' }).dblclick()
     await expect(quote).toBeHidden()
     await expect(order.locator('[data-test="tags"]')).toContainText('我的报价：0.29元')
     expect((await requestsTo(backend, '/stair/order-quote/save')).map((r) => r.body)).toEqual([
@@ -135,7 +138,7 @@ test.describe('the order hall', () => {
     await report.getByRole('radio', { name: '其他' }).click()
     await report.getByPlaceholder('请输入举报理由').fill('电话是空号')
     await keepQuietScreenshot(page, 'order-hall-report')
-    await report.getByRole('button', { name: '提 交' }).click()
+    await report.getByRole('button', { name: '提 交' }).dblclick()
     await expect(page.getByText('举报成功')).toBeVisible()
     await expect(report).toBeHidden()
     expect((await requestsTo(backend, '/stair/report-record/create')).map((r) => r.body)).toEqual([

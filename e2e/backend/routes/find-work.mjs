@@ -4,7 +4,8 @@
 //
 // Service orders are those of the find-the-master module (`serviceOrders`); an order taken today carries
 // `takenTime`. Tests seed `creditMasters` ([record], `creditMasterFixture`) through POST /__test/state;
-// `orderHallDelays` ({queryType: ms}) holds back the hall's replies of one tab.
+// `orderHallDelays` ({queryType: ms}) holds back the hall's replies of one tab, `findWorkWriteDelay` (ms)
+// the replies of quotes and reports.
 import { PASS } from '../replies.mjs'
 
 const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
@@ -99,6 +100,9 @@ const sameDay = (a, b) => {
   return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate()
 }
 
+const later = (state, reply) =>
+  state.findWorkWriteDelay ? { __delay: state.findWorkWriteDelay, body: reply } : reply
+
 const hasNumber = (v) => v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v))
 
 export default function findWork(api, { ok, fail, page }) {
@@ -106,6 +110,7 @@ export default function findWork(api, { ok, fail, page }) {
     creditMasters: structuredClone(CREDIT_MASTERS),
     reportRecords: [],
     orderHallDelays: {},
+    findWorkWriteDelay: 0,
   }))
 
   const providerOf = (ctx) => ctx.state.providers?.[ctx.user.userId]
@@ -195,7 +200,7 @@ export default function findWork(api, { ok, fail, page }) {
       quotePrice: body.quotePrice,
     }
     order.quotes = [...(order.quotes ?? []).filter((q) => String(q.spId) !== String(sp.id)), quote]
-    return ok(true)
+    return later(ctx.state, ok(true))
   })
 
   api.post('/stair/report-record/create', (ctx) => {
@@ -218,7 +223,7 @@ export default function findWork(api, { ok, fail, page }) {
       createTime: Date.now(),
     }
     ctx.state.reportRecords.push(record)
-    return ok(record.id)
+    return later(ctx.state, ok(record.id))
   })
 
   // the credit inquiry's directory; other listings of masters belong to their own modules
