@@ -1,27 +1,12 @@
 // What the alliance's browser tests share: the dialer record, memberships of test users, settled screenshots.
 import type { Page } from '@playwright/test'
 import { type Backend } from './fixtures'
-export { pageOf, keepQuietScreenshot, confirmDialog } from './fixtures'
+export { pageOf, keepQuietScreenshot, confirmDialog, recordDialler, dialled } from './fixtures'
 
 export const DAY = 24 * 60 * 60 * 1000
 export const HALL = 'pages/alliance/index'
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** Records every number the app hands to the phone's dialer instead of leaving the page for it. */
-export async function recordDialler(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) return void w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-      return click.call(this)
-    }
-  })
-}
-export const dialled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 /** Opens another page of the app afresh, as a link from outside would. */
 export async function reopen(page: Page, backend: Backend, address: string) {

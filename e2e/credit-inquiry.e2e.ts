@@ -1,8 +1,8 @@
 // The credit inquiry: the directory of masters with their badges, searched by mobile and filtered by
 // skill and district; the pickers' cancel buttons clear their filters.
 import type { Page } from '@playwright/test'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { keepQuietScreenshot, pageOf, pickRegion } from './order-form'
+import { expect, openApp, pickRegion, requestsTo, test, type Backend } from './fixtures'
+import { keepQuietScreenshot, pageOf } from './order-form'
 
 const CREDIT = 'pages/creditInquiry/index'
 const YEAR = new Date().getFullYear()

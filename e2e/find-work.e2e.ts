@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { APPROVED_MASTER } from './backend/routes/find-the-master-calls.mjs'
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { catchDialer, dialled, keepQuietScreenshot, pageOf } from './order-form'
+import { dialled, expect, openApp, recordDialler, requestsTo, test, type Backend } from './fixtures'
+import { keepQuietScreenshot, pageOf } from './order-form'
 
 const HALL = 'pages/findWork/index'
 const ADDRESSES = 'pages/user/address/list'
@@ -66,7 +66,7 @@ const card = (hall: ReturnType<typeof pageOf>, id: number) =>
 
 test.describe('the order hall', () => {
   test('a master pays points to call, then quotes and reports the order', async ({ page, backend }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     await seed(backend)
     const hall = await openHall(page, backend)
     const order = card(hall, 700)

@@ -142,3 +142,32 @@ export async function routeMap(page: Page, backend: Backend) {
     })
   })
 }
+
+/** Records every number the app hands to the phone's dialer instead of leaving the page for it. */
+export async function recordDialler(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) return void w.__dialled.push(decodeURIComponent(this.href.slice(4)))
+      return click.call(this)
+    }
+  })
+}
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+/** Picks a province, a city and, when given, a district in the region picker. */
+export async function pickRegion(page: Page, names: string[]) {
+  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await expect(sheet).toBeVisible()
+  const columns = sheet.locator('.van-picker-column')
+  for (const [i, name] of names.entries()) {
+    const option = columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first()
+    await option.click()
+    await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await sheet.getByText('确认', { exact: true }).first().click()
+  await expect(sheet).toBeHidden()
+}

@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { APPROVED_MASTER } from './backend/routes/find-the-master-calls.mjs'
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { catchDialer, dialled, keepQuietScreenshot, pageOf } from './order-form'
+import { dialled, expect, openApp, recordDialler, requestsTo, test, type Backend } from './fixtures'
+import { keepQuietScreenshot, pageOf } from './order-form'
 
 const DETAIL = 'pages/findTheMaster/orderDetail'
 const quote = (secured: boolean, quotePrice: number | '') => ({
@@ -136,7 +136,7 @@ test.describe('calls', () => {
     page,
     backend,
   }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     await seed(backend, {})
     const detail = await openDetail(page, backend, 2)
     await expect(detail.locator('[data-test="address"]')).toContainText('广东省深圳市南山区****')
@@ -173,7 +173,7 @@ test.describe('calls', () => {
     page,
     backend,
   }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     await seed(backend, { status: 20, spId: 21 })
     await backend.setState({ ownerCallNeedsVip: true })
     const detail = await openDetail(page, backend, 1, '1')

@@ -2,39 +2,10 @@
 // screenshots, and filling the two steps of the place-an-order form.
 import type { Locator, Page } from '@playwright/test'
 import { expect, keepScreenshot } from './fixtures'
-export { pageOf, routeMap, keepQuietScreenshot } from './fixtures'
+export { pageOf, pickRegion, routeMap, keepQuietScreenshot } from './fixtures'
 
 export const POST_PAGE = 'pages/findTheMaster/index'
 export const ORDER_PAGE = 'pages/findTheMaster/order'
-
-/** Records the numbers handed to the dialer instead of leaving the page. */
-export async function catchDialer(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-    }
-  })
-}
-export const dialled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
-
-/** Picks a province, a city and, when given, a district in the region picker. */
-export async function pickRegion(page: Page, names: string[]) {
-  const sheet = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, name] of names.entries()) {
-    const option = columns.nth(i).locator('.van-picker-column__item', { hasText: name }).first()
-    await option.click()
-    await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  }
-  await sheet.getByText('确认', { exact: true }).first().click()
-  await expect(sheet).toBeHidden()
-}
 
 export const chip = (scope: Locator, group: string, label: string) =>
   scope.locator(`[data-test="${group}"]`).getByRole('button', { name: label, exact: true })
