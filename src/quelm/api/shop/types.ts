@@ -82,13 +82,39 @@ export interface ShopProduct {
 /** A shop's product category: its name. */
 export type ShopProductCategory = string
 
-/** A call about a shop or a product. */
+/** A call about a shop (business type 3) or a product (4), as the contact pages read it back. */
 export interface ContactRecord {
   id?: Id
+  /** 3 a call about a shop, 4 a call about a product */
+  businessType?: number
+  /** the caller */
   userId?: Id
+  name?: string
   nickname?: string
   avatar?: string
+  /** the caller's mobile as the back end gives it */
+  mobile?: string
   createTime?: number
+  shopId?: Id
+  shopLogo?: string
+  shopRecommended?: boolean
+  shopAbbreviation?: string
+  shopCertified?: boolean
+  shopGoodRete?: number
+  shopIntroduction?: string
+  shopLabels?: string
+  shopAreaId?: Id
+  /** empty when the product has been deleted */
+  productId?: Id | null
+  productShopId?: Id
+  productPicUrl?: string
+  productName?: string
+  productCertified?: boolean
+  productGoodRete?: number
+  productShopAbbreviation?: string
+  productShowPrice?: boolean
+  productMinPrice?: number | null
+  productUnitDictValue?: string
   [key: string]: unknown
 }
 
@@ -110,17 +136,35 @@ export interface BizComment {
   [key: string]: unknown
 }
 
+/** One party of a deal as read back. */
+export interface EasyOrderUser {
+  nickname?: string
+  /** the user's true name */
+  name?: string
+  [key: string]: unknown
+}
+
 /** A deal between two users, or a supply-and-install request; money in fen, times in ms. */
 export interface EasyOrder {
   id: Id
+  no?: string
+  /** 0 a deal between users, 1 a supply-and-install request */
   type?: number
   status?: number
+  /** fen; "" on an offline deal */
   payPrice?: number | ''
   secured?: boolean
+  /** true when the initiator pays */
   ipay?: boolean
+  payStatus?: boolean
   userRemark?: string
   picUrls?: string
+  finishPicUrls?: string
+  initiatorUserId?: Id
   recipientUserId?: Id
+  initiatorUser?: EasyOrderUser | null
+  recipientUser?: EasyOrderUser | null
+  createTime?: number
   [key: string]: unknown
 }
 
