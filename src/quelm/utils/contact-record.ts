@@ -1,4 +1,5 @@
 // The contact history's rules: masked callers, calls grouped by day, and whom a call back reaches.
+import type { CallBusinessType } from '@/quelm/api/findWork/index'
 import type { ContactRecord, Shop } from '@/quelm/api/shop/types'
 import type { Id } from '@/quelm/api/types'
 
@@ -78,7 +79,7 @@ export function groupCallsByDay<T extends { createTime?: number | string | null 
 }
 
 export interface CallTarget {
-  businessType: number
+  businessType: CallBusinessType
   businessId: Id
 }
 
@@ -107,6 +108,9 @@ export function contactCallTarget(
       : { businessType: CALL_BACK_TYPE, businessId: row.userId }
   }
   const type = Number(row.businessType)
-  const id = type === ContactType.shop ? row.shopId : type === ContactType.product ? row.productId : undefined
-  return id === undefined || id === null || id === '' ? null : { businessType: type, businessId: id }
+  if (type === ContactType.shop)
+    return row.shopId ? { businessType: ContactType.shop, businessId: row.shopId } : null
+  if (type === ContactType.product)
+    return row.productId ? { businessType: ContactType.product, businessId: row.productId } : null
+  return null
 }

@@ -142,7 +142,9 @@ export interface DealBody {
  * The form as the record to send, or the message that stops the submit. A guaranteed deal needs an
  * amount above 0 in yuan with at most two decimals; an offline deal sends no amount, whatever was typed.
  */
-export function dealBody(form: DealForm): { body: DealBody; error?: undefined } | { error: string } {
+export function dealBody(
+  form: DealForm,
+): { body: DealBody; error?: undefined } | { error: string; body?: undefined } {
   if (form.mode !== TradeMode.secured && form.mode !== TradeMode.offline) return { error: '请选择交易方式' }
   const secured = form.mode === TradeMode.secured
   let payPrice: number | '' = ''

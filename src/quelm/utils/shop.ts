@@ -9,6 +9,9 @@ import { VipScope } from './vip'
 /** The picture of a shop without a logo (object storage). */
 export const DEFAULT_SHOP_LOGO = '/20250621/avatar_1750509749416.png'
 
+/** The cover of a shop without one (object storage). */
+export const DEFAULT_SHOP_COVER = '/20250827/moments-cover_1756261548733.png'
+
 /** The shop's audit states. */
 export const ShopAuditStatus = { pending: 0, approved: 1, rejected: 2 } as const
 
