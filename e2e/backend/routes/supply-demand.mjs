@@ -207,17 +207,12 @@ export default function supplyDemandArea(api, { ok, fail, page }) {
     return ok(true)
   })
 
-  // ---- calls to a post's author ----
+  // ---- calls to a post's author (calls about shops and products are answered in shop-deals.mjs) ----
 
   api.post('/stair/call-record/create', (ctx) => {
     if (!ctx.user) return unauthorized()
     const { businessType, businessId, spId } = ctx.body ?? {}
     ctx.state.callRecords.push({ userId: ctx.user.userId, businessType, businessId, spId, at: Date.now() })
-    // a call to a shop dials the shop's contact number
-    if (Number(businessType) === 3) {
-      const shop = (ctx.state.shops ?? []).find((s) => String(s.id) === String(businessId))
-      return shop ? ok(shop.mobile) : NOT_FOUND()
-    }
     if (Number(businessType) === 0) return serviceOrderCallNumber(ctx, { ok, fail })
     if (Number(businessType) !== 5) return ok(`1390000${String(ctx.state.nextId++).slice(-4)}`)
     const post = ctx.state.supplyDemands.find((p) => p.id === Number(businessId))
