@@ -11,7 +11,7 @@ describe('page loaders', () => {
   })
 
   it.each([
-    ['a page of the route list not built yet', 'pages/shop/shop-detail'],
+    ['a page of the route list that the identity SDK brings', 'mp_ecard_sdk/index/index'],
     ['a component beside the pages', 'pages/index/components/lazy-block'],
   ])('finds nothing for %s', async (_name, path) => {
     await expect(loadPage(path)).resolves.toBeNull()
