@@ -209,3 +209,29 @@ test('the initiator edits a deal nobody has taken yet, and cancels it', async ({
   await expect(row.locator('[data-test="deal-status"]')).toHaveText('已取消')
   await expect(row.getByRole('button')).toHaveCount(0)
 })
+
+test('a buyer without a bound mobile binds one, and the call about the product goes on by itself', async ({
+  page,
+  backend,
+}) => {
+  const { users } = await backend.state()
+  await backend.setState({
+    users: users.map((u: { id: number }) => (u.id === BUYER ? { ...u, mobile: '' } : u)),
+  })
+  await recordDialler(page)
+  await openApp(page, backend, `/${PRODUCT}?id=601`, { userId: BUYER })
+  const product = pageOf(page, PRODUCT)
+  await expect(product.locator('.product-detail__name')).toHaveText('实木直梯')
+  await product.getByRole('button', { name: '电话联系' }).click()
+  await expect(toast(page, '请先绑定手机号')).toBeVisible()
+  const bind = page.locator('[data-auth-modal]')
+  await expect(bind.getByRole('heading', { name: '绑定手机号' })).toBeVisible()
+  await bind.getByPlaceholder('请输入手机号').fill('13700000007')
+  await bind.getByRole('button', { name: '获取验证码' }).click()
+  await expect(bind.getByRole('button', { name: /\d+ 秒/ })).toBeVisible()
+  const [sent] = (await backend.state()).smsCodes
+  await bind.getByPlaceholder('请输入验证码').fill(sent.code)
+  await bind.getByRole('button', { name: '确认', exact: true }).click()
+  await expect.poll(() => dialled(page)).toEqual(['13900000301'])
+  expect(await requestsTo(backend, '/stair/call-record/create')).toHaveLength(1)
+})
