@@ -1,7 +1,6 @@
 import { recordDialler, dialled } from './alliance-helpers'
-import { expect, openApp, requestsTo, test } from './fixtures'
-import { keepQuietScreenshot } from './order-form'
-import { BUYER, OWNER, confirmDialog, pageOf, switchUser, toast, upload } from './shop-deal-helpers'
+import { confirmDialog, expect, keepQuietScreenshot, openApp, requestsTo, test } from './fixtures'
+import { BUYER, OWNER, pageOf, switchUser, toast, upload } from './shop-helpers'
 
 const MARKET = 'pages/shop/index'
 const PRODUCT = 'pages/shop/product-detail'

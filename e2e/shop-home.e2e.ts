@@ -1,8 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { dialled, recordDialler } from './alliance-helpers'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { keepQuietScreenshot } from './order-form'
-import { OWNER, pageOf } from './shop-deal-helpers'
+import { expect, keepQuietScreenshot, openApp, requestsTo, test, type Backend } from './fixtures'
+import { OWNER, pageOf } from './shop-helpers'
 
 const HOME = 'pages/shop/shop-detail'
 const CALLS = 'pages/shop/call-record'

@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, keepQuietScreenshot, openApp, requestsTo, routeMap, test } from './fixtures'
-
-const OWNER = 3
-const pageOf = (page: Page, route: string) => page.locator(`.kit-page--active[data-page="${route}"]`)
-
-/** Picks one picture through an uploader's add button. */
-async function upload(page: Page, field: ReturnType<Page['locator']>) {
-  const chooser = page.waitForEvent('filechooser')
-  await field.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png') })
-  await expect(field.locator('.s-uploader__img')).toHaveCount(1)
-}
+import { OWNER, pageOf, upload } from './shop-helpers'
 
 test('a user without a shop applies through "入驻店铺" and lands on the market', async ({
   page,

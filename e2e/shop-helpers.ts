@@ -1,10 +1,11 @@
-// What the browser tests of buyers and deals share: the pages, switching the logged-in user, uploads.
+// What the shop area's browser tests share: the page on top, switching the logged-in user, uploads.
 import type { Locator, Page } from '@playwright/test'
 import { expect, type Backend } from './fixtures'
 
 export const OWNER = 3
 export const BUYER = 1
 
+/** The page of a route while it is the one on top. */
 export const pageOf = (page: Page, route: string) => page.locator(`.kit-page--active[data-page="${route}"]`)
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
@@ -22,11 +23,4 @@ export async function upload(page: Page, field: Locator) {
   await field.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('png') })
   await expect(field.locator('.s-uploader__img')).toHaveCount(1)
-}
-
-/** Answers a dialog with "确定". */
-export async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toBeHidden()
 }
