@@ -212,7 +212,10 @@ test.describe('the settlement application', () => {
     })
     await openApp(page, backend, `/${REGISTRATION}`, { userId: 2 })
     const form = pageOf(page, REGISTRATION)
+    // the saved record has loaded: its audit line and its address row show
+    await expect(form.locator('[data-test="audit"]')).toHaveText('后台审核中，请耐心等待')
     await expect(form.locator('[data-test="address-row"]')).toHaveCount(1)
+    await expect(form.locator('[data-test="group-roles"] .step__chip.is-on')).toHaveText(['安装师傅'])
     await form.getByRole('button', { name: '下一步' }).click()
     await expect(form.locator('[data-test="step-two"]')).toBeVisible()
     await form.getByPlaceholder('请输入姓名').fill('李四')
