@@ -23,6 +23,37 @@ function notify(listeners: Listeners, notice: AudioNotice, detail?: unknown): vo
   for (const fn of listeners[notice] ?? []) fn(detail)
 }
 
+/** What a playback's owner sets: the address, autoplay, loop and volume. */
+type SettingKey = 'src' | 'autoplay' | 'loop' | 'volume'
+const SETTING_KEYS: readonly SettingKey[] = ['src', 'autoplay', 'loop', 'volume']
+
+/**
+ * A playback built on a player: its settings are read and written through `read` and `write`, its
+ * notices go to `listeners`, which its destroy forgets after the player's own `destroy`.
+ */
+function playback(
+  listeners: Listeners,
+  read: <K extends SettingKey>(key: K) => AudioContextLike[K],
+  write: (key: SettingKey, value: unknown) => void,
+  player: Omit<AudioContextLike, SettingKey | 'on'>,
+): AudioContextLike {
+  const release = player.destroy
+  Object.assign(player, {
+    destroy: () => {
+      release()
+      for (const k of Object.keys(listeners)) delete listeners[k as AudioNotice]
+    },
+    on: (notice: AudioNotice, listener: (detail?: unknown) => void) => {
+      ;(listeners[notice] ??= []).push(listener)
+    },
+  })
+  const descriptors: PropertyDescriptorMap = {}
+  for (const key of SETTING_KEYS) {
+    descriptors[key] = { get: () => read(key), set: (value: unknown) => write(key, value), enumerable: true }
+  }
+  return Object.defineProperties(player, descriptors) as AudioContextLike
+}
+
 function browserAudio(): AudioContextLike {
   const el = new Audio()
   el.preload = 'auto'
@@ -36,47 +67,26 @@ function browserAudio(): AudioContextLike {
   ]
   for (const [event, notice] of forward) el.addEventListener(event, () => notify(listeners, notice))
   el.addEventListener('error', () => notify(listeners, 'error', el.error))
-  return {
-    get src() {
-      return el.src
+  return playback(
+    listeners,
+    (key) => el[key],
+    (key, value) => {
+      ;(el as unknown as Record<SettingKey, unknown>)[key] = value
     },
-    set src(value: string) {
-      el.src = value
+    {
+      get duration() {
+        // a stream of unknown length reports Infinity or NaN
+        return Number.isFinite(el.duration) ? el.duration : 0
+      },
+      play: () => el.play(),
+      pause: () => el.pause(),
+      destroy: () => {
+        el.pause()
+        el.removeAttribute('src')
+        el.load()
+      },
     },
-    get autoplay() {
-      return el.autoplay
-    },
-    set autoplay(value: boolean) {
-      el.autoplay = value
-    },
-    get loop() {
-      return el.loop
-    },
-    set loop(value: boolean) {
-      el.loop = value
-    },
-    get volume() {
-      return el.volume
-    },
-    set volume(value: number) {
-      el.volume = value
-    },
-    get duration() {
-      // a stream of unknown length reports Infinity or NaN
-      return Number.isFinite(el.duration) ? el.duration : 0
-    },
-    play: () => el.play(),
-    pause: () => el.pause(),
-    destroy: () => {
-      el.pause()
-      el.removeAttribute('src')
-      el.load()
-      for (const k of Object.keys(listeners)) delete listeners[k as AudioNotice]
-    },
-    on: (notice, listener) => {
-      ;(listeners[notice] ??= []).push(listener)
-    },
-  }
+  )
 }
 
 let nextAudioId = 1
@@ -93,51 +103,25 @@ function bridgeAudio(): AudioContextLike {
     if (typeof event.duration === 'number') state.duration = event.duration
     notify(listeners, notice, event)
   })
-  const setter = (key: 'src' | 'autoplay' | 'loop' | 'volume') => (value: never) => {
-    ;(state as Record<string, unknown>)[key] = value
-    void send('set', { [key]: value })
-  }
-  return {
-    get src() {
-      return state.src
+  return playback(
+    listeners,
+    (key) => state[key],
+    (key, value) => {
+      ;(state as Record<SettingKey, unknown>)[key] = value
+      void send('set', { [key]: value })
     },
-    set src(v: string) {
-      setter('src')(v as never)
+    {
+      get duration() {
+        return state.duration
+      },
+      play: async () => {
+        const res = await send('play')
+        if (!res.ok) throw new Error(res.errMsg ?? NOT_AVAILABLE)
+      },
+      pause: () => void send('pause'),
+      destroy: () => void send('destroy'),
     },
-    get autoplay() {
-      return state.autoplay
-    },
-    set autoplay(v: boolean) {
-      setter('autoplay')(v as never)
-    },
-    get loop() {
-      return state.loop
-    },
-    set loop(v: boolean) {
-      setter('loop')(v as never)
-    },
-    get volume() {
-      return state.volume
-    },
-    set volume(v: number) {
-      setter('volume')(v as never)
-    },
-    get duration() {
-      return state.duration
-    },
-    play: async () => {
-      const res = await send('play')
-      if (!res.ok) throw new Error(res.errMsg ?? NOT_AVAILABLE)
-    },
-    pause: () => void send('pause'),
-    destroy: () => {
-      void send('destroy')
-      for (const k of Object.keys(listeners)) delete listeners[k as AudioNotice]
-    },
-    on: (notice, listener) => {
-      ;(listeners[notice] ??= []).push(listener)
-    },
-  }
+  )
 }
 
 type AudioFactory = () => AudioContextLike
@@ -265,17 +249,10 @@ export async function startRecord(options: RecordOptions = {}): Promise<BridgeRe
   const started = await callBridge('startRecord', { duration: options.maxDuration ?? 600000, format: 'mp3' })
   if (!started.ok) return { ok: false, errMsg: started.errMsg }
   let finished: Promise<RecordResult | null> | null = null
-  const stop = () =>
-    (finished ??= callBridge<RecordResult>('stopRecord').then((r) =>
-      r.ok && r.data?.tempFilePath ? r.data : null,
+  // the shell ends a recording once: a stop after a cancel (or the other way round) asks it nothing
+  const end = (keep: boolean): Promise<RecordResult | null> =>
+    (finished ??= callBridge<RecordResult>('stopRecord', keep ? undefined : { discard: true }).then((r) =>
+      keep && r.ok && r.data?.tempFilePath ? r.data : null,
     ))
-  return {
-    ok: true,
-    data: {
-      stop,
-      cancel: () => {
-        finished ??= callBridge('stopRecord', { discard: true }).then(() => null)
-      },
-    },
-  }
+  return { ok: true, data: { stop: () => end(true), cancel: () => void end(false) } }
 }
