@@ -33,7 +33,7 @@ const SETTING_KEYS: readonly SettingKey[] = ['src', 'autoplay', 'loop', 'volume'
  */
 function playback(
   listeners: Listeners,
-  read: <K extends SettingKey>(key: K) => AudioContextLike[K],
+  read: (key: SettingKey) => unknown,
   write: (key: SettingKey, value: unknown) => void,
   player: Omit<AudioContextLike, SettingKey | 'on'>,
 ): AudioContextLike {
