@@ -2,6 +2,9 @@
 // member with nothing recorded there: empty pages and lists, nothing found, writes that need a login.
 export const NOT_LOGGED_IN = { code: 401, data: null, msg: '账号未登录' }
 
+/** The refusal of a request that needs a logged-in member, a fresh copy each time. */
+export const unauthorized = () => ({ ...NOT_LOGGED_IN })
+
 /** A route handler's answer that leaves the request to the next route of the same address. */
 export const PASS = Symbol('pass')
 

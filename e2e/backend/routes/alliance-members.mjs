@@ -15,7 +15,7 @@ import {
   membershipOf,
   person,
 } from '../alliance-records.mjs'
-import { plainRoutes } from '../replies.mjs'
+import { plainRoutes, unauthorized } from '../replies.mjs'
 import { createPayOrder } from './pay.mjs'
 
 export default function allianceMembers(api, helpers) {
@@ -34,8 +34,6 @@ export default function allianceMembers(api, helpers) {
     // VIP kinds on sale by type (the kinds and the orders are answered in vip.mjs)
     vipKinds: { 71: [structuredClone(ALLIANCE_FEE)] },
   }))
-
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
 
   api.get('/stair/alliance-member/my', (ctx) => {
     if (!ctx.user) return unauthorized()

@@ -17,7 +17,7 @@ import {
   orderEntry,
   person,
 } from '../alliance-records.mjs'
-import { plainRoutes, PASS } from '../replies.mjs'
+import { plainRoutes, PASS, unauthorized } from '../replies.mjs'
 
 export default function allianceLeads(api, helpers) {
   const { ok, fail, page } = helpers
@@ -31,7 +31,6 @@ export default function allianceLeads(api, helpers) {
     callRecords: [],
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const NO_LEAD = () => fail(1100030001, '联盟订单不存在')
 
   api.get('/stair/alliance-order/page', ({ state, query }) =>

@@ -4,6 +4,7 @@
 //
 // Withdrawal states: 0 审核中 -> 10 审核通过 (a WeChat-change withdrawal then waits for the user's
 // receipt) -> 11 提现成功; 20 审核不通过, 21 提现失败. A withdrawal to the balance ends at 11 at once.
+import { unauthorized } from '../replies.mjs'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -190,7 +191,6 @@ export default function brokerage(api, { ok, fail, page }) {
     }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const within = (row, query) => {
     const from = parseTime(query['createTime[0]'])
     const to = parseTime(query['createTime[1]'])

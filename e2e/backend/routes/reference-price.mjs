@@ -4,6 +4,7 @@
 // Tests seed `questionnaires` through POST /__test/state; `referencePriceFails` lists city ids whose
 // price reply is refused.
 import { AREA_TREE } from './area.mjs'
+import { unauthorized } from '../replies.mjs'
 
 const item = (id, label, value) => ({ id, label, value: String(value) })
 
@@ -84,7 +85,6 @@ export default function referencePriceArea(api, { ok, fail }) {
     }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const memberOf = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
 
   const contributor = (q) => ({

@@ -5,6 +5,7 @@
 // `supplyDemandGetFails` lists post ids whose read is refused.
 
 import { serviceOrderCallNumber } from './find-the-master-calls.mjs'
+import { unauthorized } from '../replies.mjs'
 
 const MOBILE = /^1\d{10}$/
 
@@ -59,7 +60,6 @@ export default function supplyDemandArea(api, { ok, fail, page }) {
     callRecords: [],
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const NOT_FOUND = () => fail(1100050000, '供需信息不存在')
   const NOT_YOURS = () => fail(1100050001, '只能操作自己发布的供需信息')
   const memberOf = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)

@@ -2,6 +2,7 @@
 // cashier (or at once when its kind costs nothing).
 //
 // User 3 holds the shop VIP (type 30, nationwide).
+import { unauthorized } from '../replies.mjs'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -58,7 +59,6 @@ export default function vip(api, { ok, fail }) {
     nextVipOrderId: 9100,
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const listOf = (state, userId) =>
     state.vipOrders
       .filter((o) => o.userId === userId)
