@@ -13,6 +13,7 @@ import {
   onShow,
   onUnload,
   redirectTo,
+  reLaunch,
   setNavigationGuard,
   stopPullDownRefresh,
   switchTab,
@@ -216,6 +217,33 @@ describe('address bar and browser buttons', () => {
     await settle()
     expect(document.title).toBe('Corvanta')
   })
+})
+
+describe('refused navigations', () => {
+  it.each([
+    ['navigateTo', navigateTo],
+    ['redirectTo', redirectTo],
+    ['reLaunch', reLaunch],
+  ] as const)(
+    '%s leaves the stack as it was when the guard stops it or the page is unknown',
+    async (_name, go) => {
+      await start('/pages/goods/index')
+      setNavigationGuard((t) => t.path !== 'pages/order/list')
+      const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+      expect(await go({ url: '/pages/order/list' })).toEqual({
+        ok: false,
+        errMsg: 'stopped by the login guard',
+      })
+      expect(await go({ url: '/pages/nowhere/page' })).toEqual({
+        ok: false,
+        errMsg: 'page "pages/nowhere/page" is not in the route list',
+      })
+      spy.mockRestore()
+      await settle()
+      expect(stack()).toEqual(['pages/goods/index'])
+      expect(events.some((e) => e.startsWith('orders'))).toBe(false)
+    },
+  )
 })
 
 describe('scrolling and pull-down', () => {

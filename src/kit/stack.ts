@@ -23,7 +23,7 @@ import {
   unload,
 } from './page-entries'
 import { entryPath, findRoute, isTabPage } from './page-routes'
-import type { NavigationGuard, NavigationKind, NavResult } from './page-types'
+import type { NavigationGuard, NavigationKind, NavResult, PageEntry } from './page-types'
 import { joinUrl, splitUrl, type PageQuery } from './url'
 
 let guard: NavigationGuard | null = null
@@ -97,6 +97,17 @@ function guarded(path: string, query: PageQuery, kind: NavigationKind): boolean 
   return !guard || guard({ path: path.replace(/^\/+/, ''), query, kind })
 }
 
+/** The new page of a navigation, or its refusal: stopped by the login guard, or a page that can't be made. */
+async function guardedEntry(
+  path: string,
+  query: PageQuery,
+  kind: NavigationKind,
+): Promise<PageEntry | NavResult> {
+  if (!guarded(path, query, kind)) return { ok: false, errMsg: 'stopped by the login guard' }
+  const entry = await makeEntry(path, query)
+  return madeEntry(entry) ? entry : refuse(entry)
+}
+
 // navigations run one after another, so a page that loads slowly can't be overtaken
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(run: () => Promise<T>): Promise<T> {
@@ -127,9 +138,8 @@ async function doNavigateTo(
 ): Promise<NavResult> {
   const { path, query } = splitUrl(options.url)
   if (isTabPage(path)) return refuse(`navigateTo can't open the tab page "${path}"; use switchTab`)
-  if (!guarded(path, query, 'navigateTo')) return { ok: false, errMsg: 'stopped by the login guard' }
-  const entry = await makeEntry(path, query)
-  if (!madeEntry(entry)) return refuse(entry)
+  const entry = await guardedEntry(path, query, 'navigateTo')
+  if ('ok' in entry) return entry
   const below = topPage()
   state.alive = [...state.alive, entry]
   state.stack = [...state.stack, entry]
@@ -142,9 +152,8 @@ async function doNavigateTo(
 async function doRedirectTo(options: { url: string }): Promise<NavResult> {
   const { path, query } = splitUrl(options.url)
   if (isTabPage(path)) return refuse(`redirectTo can't open the tab page "${path}"; use switchTab`)
-  if (!guarded(path, query, 'redirectTo')) return { ok: false, errMsg: 'stopped by the login guard' }
-  const entry = await makeEntry(path, query)
-  if (!madeEntry(entry)) return refuse(entry)
+  const entry = await guardedEntry(path, query, 'redirectTo')
+  if ('ok' in entry) return entry
   const old = topPage()
   state.alive = [...state.alive, entry]
   state.stack = [...state.stack.slice(0, -1), entry]
@@ -159,9 +168,8 @@ async function doRedirectTo(options: { url: string }): Promise<NavResult> {
 
 async function doReLaunch(options: { url: string }, kind: NavigationKind): Promise<NavResult> {
   const { path, query } = splitUrl(options.url)
-  if (!guarded(path, query, kind)) return { ok: false, errMsg: 'stopped by the login guard' }
-  const entry = await makeEntry(path, query)
-  if (!madeEntry(entry)) return refuse(entry)
+  const entry = await guardedEntry(path, query, kind)
+  if ('ok' in entry) return entry
   closeAll(false)
   state.alive = [entry]
   state.stack = [entry]
