@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/index.mjs', () => vant)
 
-import { hideLoading, showLoading, showToast } from './feedback'
+import { hideLoading, preloadToast, showLoading, showToast } from './feedback'
+
+beforeAll(async () => {
+  await preloadToast()
+})
 
 beforeEach(() => {
   Object.values(vant).forEach((f) => f.mockReset())
@@ -27,5 +31,26 @@ describe('loading indicator and toasts', () => {
     expect(vant.showToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '网络请求出错', forbidClick: true }),
     )
+  })
+})
+
+describe('the toast before its code has arrived', () => {
+  it('shows and closes in the order asked, once the code is in', async () => {
+    vi.resetModules()
+    const fresh = await import('./feedback')
+    Object.values(vant).forEach((f) => f.mockReset())
+    const order: string[] = []
+    vant.showLoadingToast.mockImplementation(() => order.push('loading'))
+    vant.showToast.mockImplementation((o: { message: string }) => order.push(o.message))
+    vant.closeToast.mockImplementation(() => order.push('close'))
+    fresh.showLoading({ title: '加载中' })
+    fresh.hideLoading()
+    fresh.showToast('已保存')
+    expect(order).toEqual([])
+    await fresh.preloadToast()
+    expect(order).toEqual(['loading', 'close', '已保存'])
+    // once in, a toast shows at once
+    fresh.showToast('已删除')
+    expect(order.at(-1)).toBe('已删除')
   })
 })

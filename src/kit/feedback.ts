@@ -1,7 +1,29 @@
 // Toasts, the loading indicator, modal dialogs and the action sheet, on Vant's function components.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast/index.mjs'
-import 'vant/es/toast/style'
+
+type ToastParts = typeof import('vant/es/toast/index.mjs')
+
+// the toast loads on first use (or in the first quiet moment), so it stays out of the first page;
+// what is asked before it arrives runs in the order it was asked
+let toast: ToastParts | null = null
+let toastLoading: Promise<ToastParts> | null = null
+
+/** Loads Vant's toast once; a failed load is tried again on the next toast. */
+export function preloadToast(): Promise<ToastParts> {
+  if (toast) return Promise.resolve(toast)
+  toastLoading ??= Promise.all([import('vant/es/toast/index.mjs'), import('vant/es/toast/style/index.mjs')])
+    .then(([parts]) => (toast = parts))
+    .catch((e: unknown) => {
+      toastLoading = null
+      throw e
+    })
+  return toastLoading
+}
+
+function withToast(run: (parts: ToastParts) => void): void {
+  if (toast) return run(toast)
+  preloadToast().then(run, (e: unknown) => console.error('toast failed to load', e))
+}
 
 // dialogs and sheets load on first use, so they stay out of the first page
 const loadDialog = () =>
@@ -29,25 +51,27 @@ export function showToast(options: ToastOptions | string): void {
   const icon = o.icon ?? 'none'
   const common = { message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 2000 }
   if (icon === 'success' || icon === 'error' || icon === 'loading') {
-    vantToast({ ...common, type: icon === 'error' ? 'fail' : icon })
+    const type = icon === 'error' ? 'fail' : icon
+    withToast((t) => t.showToast({ ...common, type }))
   } else {
-    vantToast({ ...common, type: 'text', wordBreak: 'break-word' })
+    withToast((t) => t.showToast({ ...common, type: 'text', wordBreak: 'break-word' }))
   }
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: !!options.mask, duration: 0 })
+  const shown = { message: options.title ?? '', forbidClick: !!options.mask, duration: 0 }
+  withToast((t) => t.showLoadingToast(shown))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export interface ModalOptions {

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { quelmRouter } from '@/quelm/router'
+import { preloadFrameBars } from './frame-bars'
 import { SHARE_INFO_KEY } from './keys'
 import SLayout from './s-layout.vue'
 
@@ -17,6 +18,11 @@ function frame(props: Record<string, unknown>, history = false, slot?: () => unk
   })
   return { w, back, go }
 }
+
+// the bars other than the decoration bar load apart; here they are in before the first frame
+beforeAll(async () => {
+  await preloadFrameBars()
+})
 
 describe('s-layout navigation bar', () => {
   it('"normal" shows the title and a back button when there is a page to return to', async () => {
@@ -120,5 +126,22 @@ describe('s-layout frame', () => {
     frame({ onShareAppMessage: { title: '分享', path: '/pages/goods/index' } }, false, () => h(Reader))
     frame({ onShareAppMessage: '' }, false, () => h(Reader))
     expect(seen).toEqual([{ title: '分享', path: '/pages/goods/index' }, {}])
+  })
+})
+
+describe('s-layout bar loading', () => {
+  it('draws the decoration bar with its first frame and another bar once it has loaded', async () => {
+    vi.resetModules()
+    const fresh = (await import('./s-layout.vue')).default
+    const pinia = createPinia()
+    const custom = mount(fresh, { props: { navbar: 'custom' }, global: { plugins: [pinia] } })
+    expect(custom.find('.s-layout__custom').exists()).toBe(true)
+    const normal = mount(fresh, { props: { title: '订单详情' }, global: { plugins: [pinia] } })
+    // the content shows at once; the bar follows its code
+    expect(normal.find('.content, main').exists()).toBe(true)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(normal.find('.van-nav-bar__title').text()).toBe('订单详情')
+    })
   })
 })
