@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
-import { configurePages, pageFromAddress, preloadToast, startKit, whenIdle } from '@/kit'
+import { configurePages, pageFromAddress, preloadToast, startKit } from '@/kit'
 import { installStores } from '@/quelm/start'
 import { setLandingPage } from '@/quelm/platform/landing-page'
 import { registerAppMenuHandlers } from '@/quelm/app-menu'
 import { productName } from '@/quelm/config'
+import { afterStartUp } from '@/quelm/after-start-up'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
 import { ENTRY_PAGE, routes } from './pages'
 import HomePage from './pages/index/index.vue'
@@ -28,9 +29,9 @@ app.mount('#app')
 performance.mark('kit:rendered')
 
 void startKit()
-// the pages' loaders, the toast and the other pages' bars come in the first quiet moment: a first
-// tap on a link waits for its page only
-whenIdle(() => {
+// the pages' loaders, the toast and the other pages' bars come in the first quiet moment after the
+// first screen: a first tap on a link waits for its page only
+afterStartUp(() => {
   void import('./page-loaders')
   void preloadToast().catch(() => undefined)
   void preloadFrameBars()

@@ -5,6 +5,7 @@ import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { rawStorage } from '@/kit'
 import { setSessionHooks } from '@/quelm/request'
 import { AuthApi } from '@/quelm/api/member/auth'
+import { setStartUp } from './after-start-up'
 import { showAuthModal, showShareModal } from './modal-actions'
 import { installLoginGuard, setRouterHooks } from './router'
 import { isRecord } from './shapes'
@@ -60,5 +61,8 @@ export function wireSession(): void {
 
 /** The core start-up routine: the app store's `init` without a template id. */
 export function quelmInit(): Promise<boolean> {
-  return useAppStore().init()
+  const routine = useAppStore().init()
+  // what waits for the first screen runs once this has settled
+  setStartUp(routine)
+  return routine
 }
