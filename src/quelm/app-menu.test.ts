@@ -26,6 +26,7 @@ beforeAll(async () => {
     import('@/quelm/api/shop/index'),
     import('@/quelm/api/user/registered'),
     import('@/quelm/services/vip-orders'),
+    import('./app-menu-answers'),
   ])
 }, 60_000)
 beforeEach(() => {
