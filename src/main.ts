@@ -18,7 +18,10 @@ configurePages(
   productName,
 )
 // the page the app was opened on, known before that page loads
-setLandingPage(pageFromAddress()?.path ?? ENTRY_PAGE)
+const landing = pageFromAddress()?.path ?? ENTRY_PAGE
+setLandingPage(landing)
+// a page opened from a link draws a bar of its own: it loads beside that page, not after it
+if (landing.replace(/^\/+/, '') !== ENTRY_PAGE) void preloadFrameBars()
 
 // menu events of the decoration blocks, answered once for the whole app
 registerAppMenuHandlers()
