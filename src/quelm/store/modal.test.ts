@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { AuthApi } from '@/quelm/api/member/auth'
-import { requestSmsCode, smsCodeBusy, smsSecondsLeft } from '@/quelm/modal-actions'
+import { requestSmsCode, smsCodeBusy, smsSecondsLeft } from '@/quelm/sms-code'
 
 vi.mock('@/quelm/api/member/auth', () => ({ AuthApi: { sendSmsCode: vi.fn() } }))
 

@@ -1,7 +1,7 @@
 // The code button of a form: counts down per scene and sends nothing for a mobile the field refuses.
 import { computed, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { requestSmsCode, smsCodeBusy, smsCodeButtonText, smsSecondsLeft } from '@/quelm/modal-actions'
+import { requestSmsCode, smsCodeBusy, smsCodeButtonText, smsSecondsLeft } from '@/quelm/sms-code'
 import type { SmsScene } from '@/quelm/store/modal'
 
 export interface SmsCodeOptions {
