@@ -22,6 +22,11 @@ export interface MallSku {
   promotionPrice?: number
   promotionId?: Id
   promotionEndTime?: number
+  /** written by the promotion goods pages: the price before the activity's, the points price and the limit */
+  normalPrice?: number
+  point?: number
+  pointPrice?: number
+  limitCount?: number
   [key: string]: unknown
 }
 
@@ -44,6 +49,11 @@ export interface MallSpu {
   skus?: MallSku[]
   /** written by the goods page */
   favorite?: boolean
+  /** written by the promotion goods pages: their mark, the normal price and the lowest activity price */
+  activity_type?: string | number
+  normalPrice?: number
+  seckillPrice?: number
+  combinationPrice?: number
   [key: string]: unknown
 }
 

@@ -88,12 +88,20 @@ export type CombinationRecordDetail = WireRecord
 /** The group-buy totals. */
 export type CombinationSummary = WireRecord
 
-/** A flash-sale activity; money in fen. */
+/** A flash-sale activity; money in fen, times in ms. */
 export interface SeckillActivity {
   id: Id
   spuId?: Id
   name?: string
   seckillPrice?: number
+  startTime?: number
+  endTime?: number
+  stock?: number
+  totalStock?: number
+  totalLimitCount?: number
+  singleLimitCount?: number
+  unitName?: string
+  products?: { skuId?: Id; seckillPrice?: number; stock?: number }[]
   [key: string]: unknown
 }
 
@@ -116,6 +124,9 @@ export interface NowSeckill {
 export interface PointActivity {
   id: Id
   spuId?: Id
+  name?: string
+  singleLimitCount?: number
+  products?: { skuId?: Id; point?: number; price?: number; stock?: number; count?: number }[]
   stock?: number
   totalStock?: number
   point?: number

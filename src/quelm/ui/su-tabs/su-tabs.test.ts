@@ -14,4 +14,12 @@ describe('su-tabs', () => {
     await w.findAll('.van-tab')[1].trigger('click')
     expect(w.emitted('change')).toEqual([[{ name: '待付款', value: 10, type: 'pay', index: 1 }]])
   })
+
+  it('reports every tap, the current tab too, but a change only when another tab is tapped', async () => {
+    const w = mount(SuTabs, { props: { list: [{ name: '综合推荐' }, { name: '销量' }], current: 0 } })
+    await flushPromises()
+    await w.findAll('.van-tab')[0].trigger('click')
+    expect(w.emitted('tap')).toEqual([[{ name: '综合推荐', index: 0 }]])
+    expect(w.emitted('change')).toBeUndefined()
+  })
 })

@@ -53,10 +53,16 @@ describe('two-column fill', () => {
     expect([state.left, state.right]).toEqual([['a'], []])
   })
 
-  it('a report after the last product changes nothing', () => {
+  it('a report after the last product is counted, so the next page starts in the shorter column', () => {
     const state = createTwoColumnState<string>()
-    placeNext(state, ['a'])
-    placeNext(state, ['a'], 120, 'left')
-    expect(state).toMatchObject({ left: ['a'], right: [], leftHeight: 0, next: 1 })
+    const products = ['a', 'b']
+    placeNext(state, products)
+    placeNext(state, products, 300, 'left')
+    placeNext(state, products, 200, 'right')
+    expect(state).toMatchObject({ left: ['a'], right: ['b'], leftHeight: 300, rightHeight: 200, next: 2 })
+    // the next page arrives: its first card goes under the shorter right column
+    products.push('c')
+    placeNext(state, products)
+    expect(state.right).toEqual(['b', 'c'])
   })
 })

@@ -16,17 +16,20 @@ export function createTwoColumnState<T>(): TwoColumnState<T> {
   return { next: 0, leftHeight: 0, rightHeight: 0, left: [], right: [] }
 }
 
-/** One place step: adds the reported height to its column, then places the next product, if any. */
+/**
+ * One place step: adds the reported height to its column, then places the next product, if any.
+ * The height counts even when no product waits, so the next page's first card goes to the shorter column.
+ */
 export function placeNext<T>(
   state: TwoColumnState<T>,
   products: readonly T[],
   height: number = 0,
   column: Column = 'left',
 ): void {
-  if (state.next >= products.length) return
   const h = Number.isFinite(height) && height > 0 ? height : 0
   if (column === 'left') state.leftHeight += h
   else state.rightHeight += h
+  if (state.next >= products.length) return
   const product = products[state.next]
   if (state.leftHeight <= state.rightHeight) state.left.push(product)
   else state.right.push(product)
