@@ -171,6 +171,7 @@ export function prepareGrouponGoods(spu: MallSpu, activity: WireRecord): MallSpu
   const combinationPrice = lowestActivityPrice(activity, 'combinationPrice')
   return {
     ...spu,
+    activity_type: 'groupon',
     normalPrice: spu.price,
     combinationPrice: combinationPrice ?? spu.price,
     skus,

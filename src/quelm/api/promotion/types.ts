@@ -72,21 +72,47 @@ export interface CombinationActivity {
   spuId?: Id
   name?: string
   combinationPrice?: number
+  /** people a group needs */
+  userSize?: number
+  products?: { skuId?: Id; combinationPrice?: number }[]
   [key: string]: unknown
 }
 
-/** A group-buy record. */
+/** One user's place in a group; the head's record id is the group's id. Money in fen, times in ms. */
 export interface CombinationRecord {
   id?: Id
+  activityId?: Id
+  /** 0 in progress, 1 succeeded, 2 failed */
   status?: number
+  spuName?: string
+  picUrl?: string
+  combinationPrice?: number
+  userSize?: number
+  userCount?: number
+  expireTime?: number
+  avatar?: string
+  orderId?: Id
+  /** "1" (loosely) on the head's entry among the members */
+  is_leader?: string | number
   [key: string]: unknown
 }
 
-/** A group-buy record with its team. */
-export type CombinationRecordDetail = WireRecord
+/** A group with its members, as one viewer sees it. */
+export interface CombinationRecordDetail {
+  headRecord?: CombinationRecord
+  memberRecords?: CombinationRecord[]
+  /** the viewer's own order in this group; absent when the viewer has not taken part */
+  orderId?: Id
+  goods?: { subtitle?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
 
 /** The group-buy totals. */
-export type CombinationSummary = WireRecord
+export interface CombinationSummary {
+  avatars?: string[]
+  userCount?: number
+  [key: string]: unknown
+}
 
 /** A flash-sale activity; money in fen, times in ms. */
 export interface SeckillActivity {
@@ -143,6 +169,8 @@ export interface RewardActivityRule {
   point?: number
   /** coupon template id to the number of coupons given */
   giveCouponTemplateCounts?: Record<string, number>
+  /** the rule as the back office words it */
+  description?: string
   [key: string]: unknown
 }
 
@@ -153,6 +181,11 @@ export interface RewardActivity {
   /** 10 the order amount reaches the limit, 20 the number of pieces does */
   conditionType?: number
   rules?: RewardActivityRule[]
+  /** 2 the goods listed, 3 the goods of the categories listed, other: all goods */
+  productScope?: number
+  /** goods ids for scope 2, category ids for scope 3 */
+  productSpuIds?: Id[]
+  title?: string
   startTime?: number
   endTime?: number
   [key: string]: unknown
