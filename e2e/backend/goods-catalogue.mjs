@@ -46,6 +46,8 @@ const spu = (id, name, introduction, price, marketPrice, colours, label, extra =
     salesCount: 100 + id,
     status: 1,
     categoryId: 3,
+    // the later goods are the newer ones
+    createTime: Date.UTC(2026, 0, 1) + (id - 100) * 86400_000,
     deliveryTypes: [EXPRESS, PICK_UP],
     description: `<p>${name}，${introduction}。</p><p>厂家直供，支持上门测量与安装。</p>`,
     ...extra,
@@ -109,12 +111,16 @@ export const PRODUCTS = [
     '钢木楼梯',
     {
       deliveryTypes: [EXPRESS],
+      categoryId: 6,
     },
   ),
   spu(103, '钢化玻璃栏杆 12mm 加厚', '含立柱与扶手', 45000, 59900, ['#4dd0e1', '#00838f'], '玻璃栏杆', {
     deliveryTypes: [PICK_UP],
+    categoryId: 9,
   }),
-  spu(104, '旋转楼梯 室内别墅款', '直径 1.6m 起', 1280000, 1580000, ['#a1887f', '#5d4037'], '旋转楼梯'),
+  spu(104, '旋转楼梯 室内别墅款', '直径 1.6m 起', 1280000, 1580000, ['#a1887f', '#5d4037'], '旋转楼梯', {
+    categoryId: 7,
+  }),
   spu(105, '不锈钢立柱 304', '拉丝工艺', 8900, 12900, ['#90a4ae', '#546e7a'], '立柱', { categoryId: 4 }),
   spu(106, '楼梯防滑条 铝合金', '十条装', 3900, 5900, ['#ffb74d', '#ef6c00'], '防滑条', {
     skus: [
@@ -149,6 +155,11 @@ export const CATEGORIES = [
   { id: 3, name: '踏步板', parentId: 1, picUrl: picture('#c0793a', '#8b4513', '踏步') },
   { id: 4, name: '栏杆扶手', parentId: 1, picUrl: picture('#d7a86e', '#8d6e63', '扶手') },
   { id: 5, name: '楼梯配件', parentId: 2, picUrl: picture('#7986cb', '#303f9f', '配件') },
+  { id: 6, name: '钢木楼梯', parentId: 1, picUrl: picture('#607d8b', '#37474f', '钢木楼梯') },
+  { id: 7, name: '旋转楼梯', parentId: 1, picUrl: picture('#a1887f', '#5d4037', '旋转楼梯') },
+  { id: 9, name: '玻璃栏杆', parentId: 1, picUrl: picture('#4dd0e1', '#00838f', '玻璃栏杆') },
+  // a top category with nothing under it yet
+  { id: 12, name: '定制服务', parentId: 0, picUrl: '' },
 ]
 
 /** The full-reduction activity of the red-oak treads. */
@@ -157,10 +168,13 @@ export const REWARD_ACTIVITY = {
   name: '楼梯节满减',
   conditionType: 10,
   rules: [
-    { limit: 50000, discountPrice: 3000 },
-    { limit: 100000, discountPrice: 8000, freeDelivery: true },
+    { limit: 50000, discountPrice: 3000, description: '满500元减30元' },
+    { limit: 100000, discountPrice: 8000, freeDelivery: true, description: '满1000元减80元，包邮' },
   ],
   spuIds: [101],
+  // the goods listed (scope 2)
+  productScope: 2,
+  productSpuIds: [101],
   startTime: Date.UTC(2026, 0, 1),
   endTime: Date.UTC(2027, 11, 31),
 }

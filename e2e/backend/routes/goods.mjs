@@ -103,13 +103,7 @@ export default function goods(api, { ok, fail, page }) {
     )
   })
 
-  // goods on sale, of a category when one is given, in catalogue order
-  api.get('/product/spu/page', ({ state, query }) => {
-    const list = state.products.filter(
-      (p) => p.status === 1 && (!query.categoryId || String(p.categoryId) === String(query.categoryId)),
-    )
-    return page(list, query.pageNo, query.pageSize)
-  })
+  // the goods list with its filters and sorts: mall-catalogue.mjs
 
   // categories in the order asked; ids that name none are left out
   api.get('/product/category/list-by-ids', ({ query }) =>

@@ -8,6 +8,7 @@ import { EXPRESS, PICK_UP } from '../goods-catalogue.mjs'
 import { couponsOfUser1, seededOrder } from '../mall-fixtures.mjs'
 import { priceOrder } from '../mall-pricing.mjs'
 import { plainRoutes } from '../replies.mjs'
+import { joinCombination } from './mall-promotions.mjs'
 import { CHANNEL_NAMES, createPayOrder } from './pay.mjs'
 
 const DAY = 86400_000
@@ -71,7 +72,9 @@ export default function mall(api, helpers) {
     if (priced.error) return refused(priced.error)
     const deliveryType = Number(body.deliveryType)
     if (deliveryType !== EXPRESS && deliveryType !== PICK_UP) return fail(1011000003, '请选择配送方式')
-    const { settlement, lines, address } = priced
+    const { settlement, lines, address, promo } = priced
+    const member = state.users.find((u) => u.id === user.userId)
+    if (promo?.type === 4 && (member?.point ?? 0) < settlement.usePoint) return fail(1100006005, '积分不足')
     let store = null
     if (deliveryType === EXPRESS && !address) return fail(1004004000, '用户收件地址不存在')
     if (deliveryType === PICK_UP) {
@@ -120,10 +123,25 @@ export default function mall(api, helpers) {
         afterSaleStatus: 0,
       })),
     }
-    for (const l of lines) l.sku.stock -= l.count
+    // a group-buy order starts a group or takes a place in one
+    if (promo?.type === 3) {
+      const joined = joinCombination(state, {
+        userId: user.userId,
+        activityId: promo.activity.id,
+        headId: body.combinationHeadId,
+        orderId: id,
+      })
+      if (joined.error) return refused(joined.error)
+      order.combinationRecordId = joined.record.id
+    }
+    if (promo) order.promotionType = promo.type
+    for (const l of lines) {
+      l.sku.stock -= l.count
+      if (l.own && l.own.stock !== undefined) l.own.stock -= l.count
+      if (promo?.activity.stock !== undefined) promo.activity.stock -= l.count
+    }
     const coupon = (state.userCoupons[user.userId] ?? []).find((c) => String(c.id) === String(body.couponId))
     if (coupon) coupon.status = 2
-    const member = state.users.find((u) => u.id === user.userId)
     if (member) member.point -= settlement.usePoint
     // the ordered cart lines leave the cart
     const cartIds = lines.map((l) => Number(l.cartId)).filter((n) => n > 0)
@@ -241,27 +259,14 @@ export default function mall(api, helpers) {
     return ok(made)
   })
 
-  // the rest of the mall (commissions, flash sales, group buying, points, the customer-service chat),
+  // the rest of the mall (commissions, the customer-service chat),
   // empty for a member who has bought nothing
   plainRoutes(api, helpers, {
     'DELETE /product/browse-history/clean': 'my yes',
     'DELETE /product/browse-history/delete': 'my yes',
     'GET /product/browse-history/page': 'my page',
-    'GET /product/category/list': 'list',
     'GET /product/favorite/page': 'my page',
-    'GET /promotion/combination-activity/get-detail': 'none',
-    'GET /promotion/combination-activity/page': 'page',
-    'GET /promotion/combination-record/get-detail': 'none',
-    'GET /promotion/combination-record/get-head-list': 'list',
-    'GET /promotion/combination-record/get-summary': 'none',
-    'GET /promotion/combination-record/page': 'page',
     'GET /promotion/kefu-message/list': 'my list',
     'POST /promotion/kefu-message/send': 'my create',
-    'GET /promotion/point-activity/get-detail': 'none',
-    'GET /promotion/point-activity/page': 'page',
-    'GET /promotion/seckill-activity/get-detail': 'none',
-    'GET /promotion/seckill-activity/get-now': 'none',
-    'GET /promotion/seckill-activity/page': 'page',
-    'GET /promotion/seckill-config/list': 'list',
   })
 }
