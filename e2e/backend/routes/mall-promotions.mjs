@@ -27,11 +27,19 @@ export default function mallPromotions(api, { ok, fail, page }) {
   const byId = (list, id) => list.find((a) => String(a.id) === String(id))
   // the activities by ids of the decoration blocks are answered with the home page's records
 
+  // list items carry what the goods card draws of their product
+  const withGoods = (state, a) => {
+    const p = state.products.find((x) => x.id === a.spuId)
+    return p ? { ...a, picUrl: p.picUrl, introduction: p.introduction, spuName: p.name } : a
+  }
+
   // ---- flash sales ----
   api.get('/promotion/seckill-config/list', ({ state }) => ok(state.seckillConfigs))
   api.get('/promotion/seckill-activity/page', ({ state, query }) =>
     page(
-      state.seckillActivities.filter((a) => a.configIds.map(String).includes(String(query.configId))),
+      state.seckillActivities
+        .filter((a) => a.configIds.map(String).includes(String(query.configId)))
+        .map((a) => withGoods(state, a)),
       query.pageNo,
       query.pageSize,
     ),
@@ -61,7 +69,11 @@ export default function mallPromotions(api, { ok, fail, page }) {
 
   // ---- group buying ----
   api.get('/promotion/combination-activity/page', ({ state, query }) =>
-    page(state.combinationActivities, query.pageNo, query.pageSize),
+    page(
+      state.combinationActivities.map((a) => withGoods(state, a)),
+      query.pageNo,
+      query.pageSize,
+    ),
   )
   api.get('/promotion/combination-activity/get-detail', ({ state, query }) => {
     const a = byId(state.combinationActivities, query.id)
