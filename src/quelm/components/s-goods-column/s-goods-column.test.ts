@@ -88,6 +88,15 @@ describe('s-goods-column content', () => {
     expect(w.find('.s-goods-column__market').text()).toBe('￥159.00')
   })
 
+  it.each([
+    ['a running promotion below the price', 9900, '￥99.00'],
+    ['no promotion', undefined, '￥129.90'],
+    ['a promotion that is no cheaper', 15000, '￥129.90'],
+  ])('shows the price to pay: %s', (_case, promotionPrice, shown) => {
+    const w = mount(SGoodsColumn, { props: { size: 'lg', data: { ...GOODS, promotionPrice } } })
+    expect(w.find('.s-goods-column__price').text()).toBe(shown)
+  })
+
   it('shows a points item by its points and cash part', () => {
     const w = mount(SGoodsColumn, {
       props: { size: 'lg', data: { ...GOODS, activityType: 4, point: 300, pointPrice: 990 } },
