@@ -46,8 +46,8 @@ test.describe('finding goods', () => {
     const list = pageOf(page, 'pages/goods/list')
     // six of the eight goods named 楼梯, placed one by one into the two columns
     await expect(list.locator('.s-goods-column--md')).toHaveCount(6)
-    const left = await list.locator('.goods-list__column').first().locator('.s-goods-column').count()
-    const right = await list.locator('.goods-list__column').last().locator('.s-goods-column').count()
+    const left = await list.locator('.s-goods-waterfall__column').first().locator('.s-goods-column').count()
+    const right = await list.locator('.s-goods-waterfall__column').last().locator('.s-goods-column').count()
     expect(left + right).toBe(6)
     expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
     await expect(list.locator('.su-load-more')).toHaveText('上拉加载更多')
@@ -66,7 +66,7 @@ test.describe('finding goods', () => {
       .poll(async () => (await requestsTo(backend, '/product/spu/page')).at(-1)?.query)
       .toEqual({ pageNo: '1', pageSize: '6', keyword: '楼梯', sortField: 'price', sortAsc: 'true' })
     await expect(
-      list.locator('.goods-list__column').first().locator('.s-goods-column').first(),
+      list.locator('.s-goods-waterfall__column').first().locator('.s-goods-column').first(),
     ).toContainText('楼梯扶手托 铝合金')
     // choosing the same order again only closes the menu
     const asked = (await requestsTo(backend, '/product/spu/page')).length

@@ -119,6 +119,8 @@ test.describe('flash sales and the points mall', () => {
 
     const confirm = pageOf(page, 'pages/order/confirm')
     await expect(confirm.getByText('兑换积分')).toBeVisible()
+    // the cash part of the chosen SKU, with the freight of a small order
+    await expect(confirm.locator('[data-test="pay-price"]')).toHaveText('￥22.90')
     const settlement = (await requestsTo(backend, '/trade/order/settlement'))[0]
     expect(settlement.body).toMatchObject({ items: [{ skuId: 1062, count: 1 }], pointActivityId: 502 })
   })

@@ -8,3 +8,8 @@ export function buyActivitySku(payload: OrderConfirmPayload): void {
   const open = () => void quelmRouter.go(ORDER_CONFIRM_PAGE, confirmQuery(payload))
   if (requireLoginAndMobile(open)) open()
 }
+
+/** "原价购买" and its like: the product's own goods page. */
+export function openGoodsPage(id: unknown): void {
+  void quelmRouter.go('/pages/goods/index', { id })
+}
