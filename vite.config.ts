@@ -138,6 +138,8 @@ function compileEntryWhole(): Plugin {
 
 // What the entry loads at once, the first page included (the entry imports it), is one file.
 const ENTRY_CHUNK = 'app'
+const GOODS_CARD_MODULES =
+  /src[\\/]quelm[\\/](components[\\/](s-goods-column|s-goods-card[\\/](activity-merge|card-props))|utils[\\/]two-column|api[\\/]promotion[\\/](seckill|point|combination))/
 
 /**
  * Everything the dev server must pre-bundle before the first page: the per-component Vant entries
@@ -213,6 +215,9 @@ export default defineConfig(({ mode, command }) => ({
         codeSplitting: {
           groups: [
             { name: ENTRY_CHUNK, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            // the goods card and the activity records that the home blocks and the mall pages share
+            // travel as one file, so the entry's list of what each block loads stays short
+            { name: 'goods-cards', test: GOODS_CARD_MODULES, priority: 1 },
           ],
         },
       },
