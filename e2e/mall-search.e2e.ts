@@ -9,16 +9,24 @@ test.describe('finding goods', () => {
     await openApp(page, backend, '/pages/index/category?id=2')
     const category = pageOf(page, 'pages/index/category')
     // the query's top category is chosen
-    await expect(category.locator('.category__menu-item.is-active')).toHaveText('整体楼梯')
-    await expect(category.locator('.second-one__item')).toHaveText(['钢木楼梯', '旋转楼梯'])
-    await category.getByRole('button', { name: '楼梯配件' }).click()
-    await expect(category.locator('.second-one__title')).toHaveText('楼梯配件')
+    await expect(category.locator('.category__menu-item.is-active')).toHaveText('配件')
+    await expect(category.locator('.second-one__item')).toHaveText(['楼梯配件'])
+    await category.getByRole('button', { name: '楼梯', exact: true }).click()
+    await expect(category.locator('.second-one__title')).toHaveText('楼梯')
+    await expect(category.locator('.second-one__item')).toHaveText([
+      '踏步板',
+      '栏杆扶手',
+      '钢木楼梯',
+      '旋转楼梯',
+      '玻璃栏杆',
+    ])
     await keepQuietScreenshot(page, 'mall-category')
     // a top category without sub-categories shows only its title
     await category.getByRole('button', { name: '定制服务' }).click()
+    await expect(category.locator('.second-one__title')).toHaveText('定制服务')
     await expect(category.locator('.second-one__item')).toHaveCount(0)
 
-    await category.getByRole('button', { name: '栏杆护栏' }).click()
+    await category.getByRole('button', { name: '楼梯', exact: true }).click()
     await category.getByRole('button', { name: '玻璃栏杆' }).click()
     const list = pageOf(page, 'pages/goods/list')
     await expect(list.locator('.s-goods-column--md')).toHaveCount(1)
@@ -50,12 +58,12 @@ test.describe('finding goods', () => {
     const right = await list.locator('.s-goods-waterfall__column').last().locator('.s-goods-column').count()
     expect(left + right).toBe(6)
     expect(Math.abs(left - right)).toBeLessThanOrEqual(1)
-    await expect(list.locator('.su-load-more')).toHaveText('上拉加载更多')
+    await expect(list.locator('[data-test="load-more"]')).toHaveText('上拉加载更多')
     await keepQuietScreenshot(page, 'mall-goods-list')
     // the footer asks for the next page; the last two come and the list ends
-    await list.locator('.su-load-more').click()
+    await list.locator('[data-test="load-more"]').click()
     await expect(list.locator('.s-goods-column--md')).toHaveCount(8)
-    await expect(list.locator('.su-load-more')).toHaveText('没有更多数据了')
+    await expect(list.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
 
     // the first tab's menu: 价格升序 renames it and sorts from page 1
     await list.getByRole('tab', { name: '综合推荐' }).click()
@@ -123,6 +131,6 @@ test.describe('finding goods', () => {
     await openApp(page, backend, `/pages/goods/list?keyword=${encodeURIComponent('不存在的商品')}`)
     const list = pageOf(page, 'pages/goods/list')
     await expect(list.getByText('暂无商品')).toBeVisible()
-    await expect(list.locator('.su-load-more')).toHaveCount(0)
+    await expect(list.locator('[data-test="load-more"]')).toHaveCount(0)
   })
 })

@@ -100,9 +100,9 @@ test.describe('flash sales and the points mall', () => {
     await expect(mall.locator('.s-goods-column')).toHaveCount(5)
     await expect(mall.locator('.s-goods-column').first()).toContainText('800积分+￥9.90')
     await keepQuietScreenshot(page, 'mall-point-list')
-    await mall.locator('.su-load-more').click()
+    await mall.locator('[data-test="load-more"]').click()
     await expect(mall.locator('.s-goods-column')).toHaveCount(6)
-    await expect(mall.locator('.su-load-more')).toHaveText('没有更多数据了')
+    await expect(mall.locator('[data-test="load-more"]')).toHaveText('没有更多数据了')
 
     await mall.locator('.s-goods-column').filter({ hasText: '防滑条' }).click()
     const goods = pageOf(page, 'pages/goods/point')
