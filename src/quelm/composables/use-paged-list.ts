@@ -7,13 +7,6 @@ import { isOk } from '@/quelm/request/types'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
-/** The words of the controls kit's load-more line, as the mall's goods and activity lists show them. */
-export const LOAD_MORE_TEXTS: Record<LoadStatus, string> = {
-  loading: '正在加载...',
-  more: '上拉加载更多',
-  noMore: '没有更多数据了',
-}
-
 const LOAD_STATUS_TEXT: Record<LoadStatus, string> = {
   loading: '加载中...',
   more: '上拉加载更多',

@@ -44,10 +44,3 @@ export const PromotionActivityType = {
   COMBINATION: { type: 3, name: '拼团' },
   POINT: { type: 4, name: '积分商城' },
 } as const satisfies Record<string, CodeEntry>
-
-/** The state of an activity by its time; the values are the texts shown. */
-export const ActivityTimeStatus = {
-  WAIT_START: '即将开始',
-  STARTED: '进行中',
-  END: '已结束',
-} as const

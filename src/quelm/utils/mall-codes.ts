@@ -16,3 +16,10 @@ export const DeliveryType = {
   EXPRESS: { type: 1, name: '快递发货' },
   PICK_UP: { type: 2, name: '用户自提' },
 } as const satisfies Record<string, CodeEntry>
+
+/** The state of an activity by its time; the values are the texts shown. */
+export const ActivityTimeStatus = {
+  WAIT_START: '即将开始',
+  STARTED: '进行中',
+  END: '已结束',
+} as const

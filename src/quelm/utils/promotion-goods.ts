@@ -2,7 +2,7 @@
 // sold percentage, and a product prepared for a flash sale, a points exchange or a group buy.
 import type { MallSku, MallSpu } from '@/quelm/api/product/types'
 import type { WireRecord } from '@/quelm/api/types'
-import { ActivityTimeStatus } from './constants'
+import { ActivityTimeStatus } from './mall-codes'
 import { formatDate } from './date'
 
 export type ActivityTimeText = (typeof ActivityTimeStatus)[keyof typeof ActivityTimeStatus]
