@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_LEGAL_NOTICE?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_IDENTITY_SAMPLE_IMAGES?: string
+  readonly VITE_LICENSE_SAMPLE_IMAGE?: string
 }
 
 interface ImportMeta {

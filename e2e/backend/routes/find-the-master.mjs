@@ -6,6 +6,8 @@
 // `serviceOrders` through POST /__test/state; `serviceOrderPageDelays` ({status: ms}) holds back the
 // list replies of one tab, and `serviceOrderCreateDelay` (ms) the reply of a post.
 
+import { masterCardOf } from './find-the-master-cards.mjs'
+
 const MOBILE = /^1\d{10}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -244,7 +246,7 @@ export default function findTheMaster(api, { ok, fail, page }) {
     settlePaid(ctx.state)
     const order = byId(ctx, ctx.query.id)
     if (!order) return NOT_FOUND()
-    const sp = MASTERS[order.spId]
+    const sp = MASTERS[order.spId] ?? (order.spId ? masterCardOf(ctx.state, order.spId) : undefined)
     return ok(
       sp && order.status !== 10
         ? { ...order, spUserId: sp.userId, spName: sp.name, spAvatar: sp.avatar, spMobile: sp.mobile }
@@ -270,7 +272,7 @@ export default function findTheMaster(api, { ok, fail, page }) {
     if (!order || !mine(ctx, order)) return NOT_FOUND()
     if (order.status !== 10) return WRONG_STATUS()
     const spId = Number(ctx.body.spId)
-    if (!MASTERS[spId]) return fail(1100010001, '服务商不存在')
+    if (!MASTERS[spId] && !masterCardOf(ctx.state, spId)) return fail(1100010001, '服务商不存在')
     order.spId = spId
     order.secured = !!ctx.body.secured
     if (!order.secured) {

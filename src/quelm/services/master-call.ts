@@ -68,6 +68,16 @@ function failMessage(e: unknown): string {
   return msg || '操作失败，请稍后再试'
 }
 
+/** Tells the user that real-name verification happens in the WeChat mini program. */
+export function realNameNotice(): void {
+  void showModal({
+    title: '温馨提示',
+    content: `实名认证功能需要在微信小程序中完成，请前往微信小程序"${productName}"进行实名认证。`,
+    confirmText: '我知道了',
+    showCancel: false,
+  })
+}
+
 /** Creates the gate and call flow of one host page; its state lives with the host. */
 export function useMasterCall(options: MasterCallOptions = {}) {
   const popups = reactive<MasterCallPopups>({
@@ -132,12 +142,7 @@ export function useMasterCall(options: MasterCallOptions = {}) {
   /** The confirmation of the real-name prompt: verification happens in the mini program. */
   function showRealNameNotice(): void {
     popups.authTip = false
-    void showModal({
-      title: '温馨提示',
-      content: `实名认证功能需要在微信小程序中完成，请前往微信小程序"${productName}"进行实名认证。`,
-      confirmText: '我知道了',
-      showCancel: false,
-    })
+    realNameNotice()
   }
 
   const points = () => Number(useUserStore().userInfo?.point ?? 0)

@@ -1,0 +1,89 @@
+// A master card's header: the master and his service areas, likes and the viewer's favourite; and the
+// card's reviews, ten at a time.
+import { ref } from 'vue'
+import { showToast } from '@/kit'
+import { ServiceCommentApi } from '@/quelm/api/findTheMaster/comment'
+import { AddressApi } from '@/quelm/api/member/address'
+import { ServiceFavoriteApi } from '@/quelm/api/member/favorite'
+import type { Id } from '@/quelm/api/types'
+import { RegisteredApi } from '@/quelm/api/user/registered'
+import type { ServiceProvider } from '@/quelm/api/user/types'
+import { usePagedList } from '@/quelm/composables/use-paged-list'
+import type { ApiResult, PageResult } from '@/quelm/request'
+import { isOk } from '@/quelm/request/types'
+import { serviceAreas } from '@/quelm/utils/master-profile'
+import { oneAtATime } from './master-contact'
+
+/** A review row as the review page gives it: the pictures come as a list. */
+export interface MasterReview {
+  id?: Id
+  userId?: Id
+  userNickname?: string
+  userAvatar?: string
+  createTime?: number
+  content?: string
+  picUrls?: string[] | string | null
+}
+
+export function useMasterCard() {
+  const master = ref<ServiceProvider | null>(null)
+  const areas = ref<string[]>([])
+  const favourite = ref(false)
+
+  /** Loads the master and then his service areas; a failed load leaves the card as it was. */
+  async function loadMaster(id: Id): Promise<void> {
+    const res = await RegisteredApi.getMasterInfo({ id })
+    if (!isOk(res) || !res.data) return
+    master.value = res.data
+    const userId = res.data.userId
+    if (userId === undefined || userId === null || userId === '') return
+    const list = await AddressApi.getAddresslistByUser({ userId })
+    if (isOk(list)) areas.value = serviceAreas(list.data)
+  }
+
+  async function loadFavourite(spId: Id): Promise<void> {
+    const res = await ServiceFavoriteApi.serviceFavoriteExits({ spId })
+    if (isOk(res)) favourite.value = res.data === true
+  }
+
+  const like = oneAtATime(async () => {
+    const m = master.value
+    if (!m?.id) return
+    const res = await RegisteredApi.serviceProviderLike({ id: m.id })
+    if (!isOk(res)) return
+    showToast({ title: '点赞成功', icon: 'success' })
+    m.likeCount = Number(m.likeCount ?? 0) + 1
+  })
+
+  const toggleFavourite = oneAtATime(async () => {
+    const m = master.value
+    if (!m?.id) return
+    const on = favourite.value
+    const res = on
+      ? await ServiceFavoriteApi.deleteFavoriteExits({ spId: m.id })
+      : await ServiceFavoriteApi.createServiceFavorite({ spId: m.id })
+    if (!isOk(res)) return
+    showToast({ title: on ? '取消收藏成功' : '收藏成功', icon: 'success' })
+    favourite.value = !on
+    m.favoriteCount = Math.max(0, Number(m.favoriteCount ?? 0) + (on ? -1 : 1))
+  })
+
+  return { master, areas, favourite, loadMaster, loadFavourite, like, toggleFavourite }
+}
+
+/** The reviews of one master, all kinds, ten a page. */
+export function useMasterReviews() {
+  return usePagedList<MasterReview, { spId: Id; type: string }>(
+    // the review page answers the pictures as a list, where a new review sends them comma-joined
+    (params) =>
+      ServiceCommentApi.getServiceCommentPage(params) as Promise<ApiResult<PageResult<MasterReview>>>,
+    { pageSize: 10, key: 'id' },
+  )
+}
+
+/** A review's pictures as a list, whichever form they come in. */
+export function reviewPictures(review: MasterReview): string[] {
+  const p = review.picUrls
+  if (Array.isArray(p)) return p.filter(Boolean)
+  return typeof p === 'string' ? p.split(',').filter(Boolean) : []
+}
