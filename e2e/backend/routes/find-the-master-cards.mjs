@@ -250,8 +250,8 @@ export default function findTheMasterCards(api, { ok, fail, page }) {
         markInfo: marksOf(ctx, m.id),
         contacted: order ? contacted(ctx, order.id, m.id) : false,
         quoted: !!quote,
-        secured: quote ? !!quote.secured : false,
-        quotePrice: quote ? quote.quotePrice : '',
+        secured: quote ? !!quote.secured : null,
+        quotePrice: quote ? quote.quotePrice : null,
       }
     })
     if (keywords)
