@@ -3,24 +3,11 @@
 import type { Page } from '@playwright/test'
 import { APPROVED_MASTER } from './backend/routes/find-the-master-calls.mjs'
 import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
+import { catchDialer, dialled } from './dialer'
 import { keepQuietScreenshot, pageOf } from './order-form'
 
 const DETAIL = 'pages/findTheMaster/masterDetail'
 const COMMENT = 'pages/findTheMaster/masterComment'
-
-/** Records the numbers handed to the dialer instead of leaving the page. */
-async function catchDialer(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-    }
-  })
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 async function openCard(page: Page, backend: Backend, query: string, userId?: number) {
   await openApp(page, backend, `/${DETAIL}${query}`, userId ? { userId } : {})
@@ -64,7 +51,7 @@ test.describe('the master card', () => {
     await expect(info.getByRole('button', { name: '营业执照' })).toBeVisible()
     await expect(info.getByRole('button', { name: '安装工具' })).toHaveCount(0)
     // twelve cases (and a temporary file) give nine thumbnails in the storage form of their address
-    await expect(card.locator('[data-test="case-picture"]')).toHaveCount(9)
+    await expect(card.locator('[data-test="cases-picture"]')).toHaveCount(9)
     await expect(card.locator('[data-test="tools"] img')).toHaveCount(2)
     await expect(card.locator('[data-test="reviews"] [data-test="review"]')).toHaveCount(10)
     await keepQuietScreenshot(page, 'master-card')

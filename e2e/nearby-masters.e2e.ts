@@ -3,23 +3,10 @@
 import type { Page } from '@playwright/test'
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
 import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
+import { catchDialer, dialled } from './dialer'
 import { keepQuietScreenshot, pageOf } from './order-form'
 
 const NEARBY = 'pages/findTheMaster/nearbyMaster'
-
-/** Records the numbers handed to the dialer instead of leaving the page. */
-async function catchDialer(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-    }
-  })
-}
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 async function seedOrder(backend: Backend) {
   await backend.setState({
