@@ -5,12 +5,15 @@ import { showToast } from '@/kit'
 import { ServiceCommentApi } from '@/quelm/api/findTheMaster/comment'
 import { AddressApi } from '@/quelm/api/member/address'
 import { ServiceFavoriteApi } from '@/quelm/api/member/favorite'
+import { UserApi } from '@/quelm/api/member/user'
 import type { Id } from '@/quelm/api/types'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { usePagedList } from '@/quelm/composables/use-paged-list'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { isOk } from '@/quelm/request/types'
+import { chooseAndUpload } from '@/quelm/services/image-upload'
+import { useUserStore } from '@/quelm/store/user'
 import { serviceAreas } from '@/quelm/utils/master-profile'
 import { oneAtATime } from './master-contact'
 
@@ -68,7 +71,35 @@ export function useMasterCard() {
     m.favoriteCount = Math.max(0, Number(m.favoriteCount ?? 0) + (on ? -1 : 1))
   })
 
-  return { master, areas, favourite, loadMaster, loadFavourite, like, toggleFavourite }
+  // a new avatar stays only once the member record took it
+  const changeAvatar = oneAtATime(async () => {
+    let picked: { url: string }[]
+    try {
+      picked = await chooseAndUpload({ type: 'image', count: 1 })
+    } catch (e) {
+      showToast({ title: e instanceof Error && e.message ? e.message : '上传失败', icon: 'none' })
+      return
+    }
+    const m = master.value
+    const url = picked[0]?.url
+    if (!m || !url) return
+    const before = m.avatar
+    m.avatar = url
+    const info = useUserStore().userInfo ?? {}
+    try {
+      const res = await UserApi.updateUser({
+        avatar: url,
+        nickname: info.nickname ?? '',
+        sex: info.sex as number,
+      })
+      if (!isOk(res)) m.avatar = before
+    } catch {
+      m.avatar = before
+      showToast({ title: '修改失败，请稍后再试', icon: 'none' })
+    }
+  })
+
+  return { master, areas, favourite, loadMaster, loadFavourite, like, toggleFavourite, changeAvatar }
 }
 
 /** The reviews of one master, all kinds, ten a page. */
