@@ -47,11 +47,11 @@ test.describe('nearby masters', () => {
     })
     await expect(nearby.getByRole('tab', { name: '按距离' })).toHaveAttribute('aria-selected', 'true')
 
-    // the gold master: badge, four of his seven tags, no "金牌" tag, no complaint warning beside his deposit
+    // the gold master: badge, four of his five tags, no "金牌" tag, no complaint warning beside his deposit
     const gold = card(nearby, 31)
     await expect(gold.locator('[data-test="gold-badge"]')).toHaveText('金')
     await expect(gold.locator('[data-test="master-tags"]')).toHaveText(
-      /^保证金\s*已实名\s*优选\s*保险\s*更多》$/,
+      /^保证金\s*已实名\s*优选\s*电焊\s*更多》$/,
     )
     await expect(gold.locator('[data-test="complaint-warning"]')).toHaveCount(0)
     await expect(gold).toContainText('技能：楼梯安装(钢木楼梯安装,实木楼梯安装),楼梯维修(踏步维修)')

@@ -69,8 +69,6 @@ export function masterCardsFixture() {
       serviceAttachments: [
         att(1, '/static-host/solid-wood.svg'),
         att(4, '/static-host/stacking.svg,/static-host/rotate.svg'),
-        att(7, '/static-host/glass-guardrail.svg'),
-        att(8, '/static-host/wood-guardrail.svg'),
       ],
       casePicUrls: [
         'solid-wood',
@@ -152,10 +150,6 @@ export function masterCardOf(state, spId) {
 
 export default function findTheMasterCards(api, { ok, fail, page }) {
   api.state((state) => {
-    // the attachment kinds the masters' tags name, beside those of the registration form
-    const kinds = state.dictionaries?.stair_attachment_info_type
-    if (kinds && !kinds.some((k) => k.value === '7'))
-      kinds.push({ id: 144, label: '保险单', value: '7' }, { id: 145, label: '团队合影', value: '8' })
     return {
       masterCards: masterCardsFixture(),
       // the service addresses of the first published master (user 11)
