@@ -2,8 +2,7 @@
 // fails to load, a master who is gold already, and the login card.
 import type { Page } from '@playwright/test'
 import { APPROVED_MASTER } from './backend/routes/find-the-master-calls.mjs'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { keepQuietScreenshot, pageOf } from './order-form'
+import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, test, type Backend } from './fixtures'
 
 const GOLD = 'pages/findTheMaster/applyGoldMaster'
 

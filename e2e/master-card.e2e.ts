@@ -2,9 +2,17 @@
 // need the find-a-master VIP), the master's own card, and the reviews page.
 import type { Page } from '@playwright/test'
 import { APPROVED_MASTER } from './backend/routes/find-the-master-calls.mjs'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { catchDialer, dialled } from './dialer'
-import { keepQuietScreenshot, pageOf } from './order-form'
+import {
+  recordDialler,
+  dialled,
+  expect,
+  keepQuietScreenshot,
+  openApp,
+  pageOf,
+  requestsTo,
+  test,
+  type Backend,
+} from './fixtures'
 
 const DETAIL = 'pages/findTheMaster/masterDetail'
 const COMMENT = 'pages/findTheMaster/masterComment'
@@ -89,7 +97,7 @@ test.describe('the master card', () => {
     page,
     backend,
   }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     const card = await openCard(page, backend, '?id=31', 1)
     const call = card.locator('[data-test="card-footer"]').getByRole('button', { name: '电话联系' })
     await call.click()

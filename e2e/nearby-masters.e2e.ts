@@ -2,9 +2,17 @@
 // calls one (the card turns contacted), marks him and hires him.
 import type { Page } from '@playwright/test'
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { catchDialer, dialled } from './dialer'
-import { keepQuietScreenshot, pageOf } from './order-form'
+import {
+  recordDialler,
+  dialled,
+  expect,
+  keepQuietScreenshot,
+  openApp,
+  pageOf,
+  requestsTo,
+  test,
+  type Backend,
+} from './fixtures'
 
 const NEARBY = 'pages/findTheMaster/nearbyMaster'
 
@@ -105,7 +113,7 @@ test.describe('nearby masters', () => {
     page,
     backend,
   }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     await seedOrder(backend)
     const nearby = await openNearby(page, backend)
     const gold = card(nearby, 31)
@@ -157,7 +165,7 @@ test.describe('nearby masters', () => {
     page,
     backend,
   }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     await seedOrder(backend)
     await openApp(page, backend, '/pages/findTheMaster/order', { userId: 1 })
     await pageOf(page, 'pages/findTheMaster/order').getByRole('button', { name: '附近师傅' }).click()
@@ -178,7 +186,7 @@ test.describe('nearby masters', () => {
   })
 
   test('a guaranteed hire of the quoting master goes to the cashier', async ({ page, backend }) => {
-    await catchDialer(page)
+    await recordDialler(page)
     await seedOrder(backend)
     const nearby = await openNearby(page, backend, '&currentIndex=0')
     const master = card(nearby, 33)
