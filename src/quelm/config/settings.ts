@@ -55,10 +55,3 @@ export const startupLine = `[${productName} ${versionName}]`
 
 // the start-up line; loading the settings starts nothing else
 console.log(startupLine)
-
-/** The two illustration pictures shown, masked, for a verified master's identity on his card. */
-export const identitySampleImages = list(env.VITE_IDENTITY_SAMPLE_IMAGES).length
-  ? list(env.VITE_IDENTITY_SAMPLE_IMAGES)
-  : ['/static/img/master/identity-front.svg', '/static/img/master/identity-back.svg']
-/** The sample picture a master card shows for a business licence. */
-export const licenseSampleImage = env.VITE_LICENSE_SAMPLE_IMAGE || '/static/img/master/license-sample.svg'
