@@ -1,7 +1,7 @@
-// The home, me and messages tabs: goods and activities of the decoration blocks, coupons, the
-// factory-circle feed, custom decoration pages and the user's system notices.
+// The home, me and messages tabs: goods and activities of the decoration blocks, coupons, custom
+// decoration pages and the user's system notices. The factory-circle feed is in circle.mjs.
 
-import { PRODUCTS, picture } from '../goods-catalogue.mjs'
+import { PRODUCTS } from '../goods-catalogue.mjs'
 import { couponOf } from '../coupon-records.mjs'
 
 export { PRODUCTS }
@@ -71,17 +71,6 @@ const ARTICLES = [
       '<h3>楼梯选购指南</h3><p>选楼梯先看<strong>空间</strong>：层高、开洞尺寸决定了楼梯的形式。</p><p>再看材质：实木温润、钢木结实、玻璃通透。</p>',
   },
 ]
-
-const MOMENTS = Array.from({ length: 3 }, (_, i) => ({
-  id: 601 + i,
-  type: 1,
-  content: ['新到一批红橡踏步板，欢迎来厂参观', '钢木楼梯安装完工，客户很满意', '玻璃栏杆现货充足，支持定制'][
-    i
-  ],
-  picUrls: picture(['#c0793a', '#607d8b', '#4dd0e1'][i], ['#8b4513', '#37474f', '#00838f'][i], '工厂圈'),
-  nickname: ['红橡木业', '钢木坊', '晶透玻璃'][i],
-  createTime: Date.now() - (i + 1) * 3600_000,
-}))
 
 const DIY_PAGES = {
   1: {
@@ -153,7 +142,6 @@ export default function home(api, { ok, fail, page }) {
       products: structuredClone(PRODUCTS),
       coupons: structuredClone(COUPONS),
       takenCoupons: [],
-      moments: structuredClone(MOMENTS),
       diyPages: structuredClone(DIY_PAGES),
       notices,
       // the count of core follows the notices of user 1
@@ -211,16 +199,6 @@ export default function home(api, { ok, fail, page }) {
   )
   api.get('/promotion/seckill-activity/list-by-ids', ({ query }) => ok(byIds(ACTIVITIES.seckill, query.ids)))
   api.get('/promotion/point-activity/list-by-ids', ({ query }) => ok(byIds(ACTIVITIES.point, query.ids)))
-
-  // the factory circle
-  api.get('/stair/moments/page', ({ state, query }) => {
-    if (failing(state, 'moments')) return fail(500, '加载失败')
-    return page(
-      state.moments.filter((m) => String(m.type) === String(query.type ?? 1)),
-      query.pageNo,
-      query.pageSize,
-    )
-  })
 
   // custom decoration pages
   api.get('/promotion/diy-page/get', ({ state, query }) => {

@@ -121,13 +121,17 @@ export default function shop(api, { ok, fail, page }) {
     if (!body.businessLicense) return '营业执照不能为空'
     if (!/^1\d{10}$/.test(String(body.mobile ?? ''))) return '联系电话格式不正确'
     if (!body.areaId || !body.detailAddress) return '经营地址不能为空'
+    // the factory-circle registration writes no categories: a loaded shop's travel back unchanged
+    if (body.categoryDictValues === undefined) return ''
     if (!Array.isArray(body.categoryDictValues) || !body.categoryDictValues.length) return '分类不能为空'
     return ''
   }
 
   function writeShop(target, body) {
     for (const key of SHOP_FIELDS) if (body[key] !== undefined) target[key] = body[key]
-    target.shopCategories = body.categoryDictValues.map((v) => ({ categoryDictValue: v }))
+    if (Array.isArray(body.categoryDictValues))
+      target.shopCategories = body.categoryDictValues.map((v) => ({ categoryDictValue: v }))
+    else target.shopCategories ??= []
     target.auditStatus = 0
     target.auditReason = ''
   }

@@ -137,6 +137,31 @@ export function shopBody(form: ShopForm, tags: readonly string[]): Record<string
   return body
 }
 
+/** The address fields a region pick sets: the area, and an emptied street address and position. */
+export function regionFields(choice: {
+  province_name: string
+  province_id: number | string
+  city_name?: string
+  city_id?: number | string
+  district_name?: string
+  district_id?: number | string
+}): Pick<
+  ShopForm,
+  'areaName' | 'areaId' | 'provinceCode' | 'cityCode' | 'detailAddress' | 'latitude' | 'longitude'
+> {
+  const names = [choice.province_name, choice.city_name, choice.district_name].filter(Boolean)
+  return {
+    areaName: names.join('-'),
+    // a city without districts is its own last level
+    areaId: choice.district_id ?? choice.city_id ?? '',
+    provinceCode: choice.province_id,
+    cityCode: choice.city_id ?? '',
+    detailAddress: '',
+    latitude: '',
+    longitude: '',
+  }
+}
+
 /** The audit banner's text of a status. */
 export function auditText(status: unknown): string {
   const n = Number(status)
