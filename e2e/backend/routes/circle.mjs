@@ -4,7 +4,6 @@
 // User 3 (shop 301, shop VIP nationwide) writes posts 701 and 703; users 101 and 102 own shops 302 and
 // 303 without the shop VIP. Posts 705 to 712 fill a second page.
 import { PASS } from '../replies.mjs'
-import { picture } from '../goods-catalogue.mjs'
 import { isPaidVipOrder } from './vip.mjs'
 
 const HOUR = 3600_000
@@ -21,10 +20,15 @@ export const MOMENTS_CATEGORIES = [
   { id: 3, name: '其他服务', parentId: 0 },
 ]
 
-const pics = (n, label) =>
-  Array.from({ length: n }, (_, i) =>
-    picture(['#c0793a', '#607d8b', '#4dd0e1', '#8bc34a', '#ff7043'][i % 5], '#37474f', `${label}${i + 1}`),
-  ).join(',')
+// pictures on the storage host (the stand-in serves them from files/)
+const FILES = [
+  'column-rotation.svg',
+  'double-beam.svg',
+  'glass-guardrail.svg',
+  'metal-guardrail.svg',
+  'rotate.svg',
+]
+const pics = (n) => Array.from({ length: n }, (_, i) => FILES[i % FILES.length]).join(',')
 
 function posts() {
   const now = Date.now()
@@ -49,7 +53,7 @@ function posts() {
   const list = [
     post(701, 3, 1, {
       content: '新到一批红橡踏步板，欢迎来厂参观',
-      picUrls: pics(1, '踏步'),
+      picUrls: pics(1),
       categoryId: 11,
       bizType: 2,
       bizId: 601,
@@ -75,10 +79,10 @@ function posts() {
         },
       ],
     }),
-    post(702, 101, 2, { content: '钢木楼梯安装完工，客户很满意', picUrls: pics(4, '钢木'), categoryId: 12 }),
+    post(702, 101, 2, { content: '钢木楼梯安装完工，客户很满意', picUrls: pics(4), categoryId: 12 }),
     post(703, 3, 3, {
       content: '玻璃栏杆现货充足，支持定制',
-      picUrls: pics(3, '栏杆'),
+      picUrls: pics(3),
       categoryId: 23,
       address: '广州市天河区体育西路',
       latitude: 23.135,
@@ -86,12 +90,10 @@ function posts() {
       bizType: 1,
       bizId: 301,
     }),
-    post(704, 102, 4, { content: '钢结构楼梯，工期短质量好', picUrls: pics(2, '钢构'), categoryId: 13 }),
+    post(704, 102, 4, { content: '钢结构楼梯，工期短质量好', picUrls: pics(2), categoryId: 13 }),
   ]
   for (let i = 0; i < 8; i++)
-    list.push(
-      post(705 + i, 101 + (i % 2), 5 + i, { content: `工厂圈动态第${i + 5}条`, picUrls: pics(1, '动态') }),
-    )
+    list.push(post(705 + i, 101 + (i % 2), 5 + i, { content: `工厂圈动态第${i + 5}条`, picUrls: pics(1) }))
   return list
 }
 

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
+const router = vi.hoisted(() => ({
+  back: vi.fn(),
+  go: vi.fn(async () => ({ ok: true })),
+  reLaunch: vi.fn(async () => ({ ok: true })),
+  hasHistory: () => true,
+}))
+vi.mock('@/quelm/router', async () => ({
+  ...(await vi.importActual<object>('@/quelm/router')),
+  quelmRouter: router,
+}))
+
+import { emit, getStorage, listenerCount, resetBus, setStorage } from '@/kit'
+import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
+import { useUserStore } from '@/quelm/store/user'
+import { toastTitles, feedback } from '@/test/feedback'
+import { fakeHttp, later, type Answer, type FakeHttp } from '@/test/http'
+import AddMoments from './add-moments.vue'
+
+const ok = (data: unknown): Answer => ({ code: 0, data, msg: '' })
+const VIP = { type: 30, scope: 1, payStatus: true, refundStatus: 0 }
+
+let http: FakeHttp
+let mounted: VueWrapper[] = []
+
+async function open(query: Record<string, string> = {}) {
+  const ctx = createPageContext(1, 'pages/moments/add-moments', query)
+  const w = mount(AddMoments, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attachTo: document.body,
+  })
+  mounted.push(w)
+  runPageHooks(ctx, 'load', query)
+  await flushPromises()
+  return { w, ctx }
+}
+
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetBus()
+  useUserStore().isLogin = true
+  for (const f of Object.values(feedback)) f.mockClear()
+  router.reLaunch.mockClear()
+  http = fakeHttp({
+    'GET /stair/shop/current': () => ok({ id: 301, name: '鑫达楼梯厂有限公司', logo: '' }),
+    'GET /stair/moments-category/list': () => ok([]),
+    'GET /stair/vip-order/list': () => ok([VIP]),
+    'POST /stair/moments/create': () => later(50, ok(900)),
+  })
+})
+
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+})
+
+describe('the publishing page', () => {
+  it('publishes the handed-over pictures once for two taps, then starts again at the return address', async () => {
+    setStorage('MOMENT_TEMP_DATA', { picUrls: ['a.png'], url: '/pages/index/index', timestamp: 1 })
+    const { w } = await open({ type: 'image' })
+    expect(getStorage('MOMENT_TEMP_DATA')).toBeUndefined()
+    await button(w, '发 布').trigger('click')
+    await button(w, '发 布').trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    const sent = http.to('POST /stair/moments/create')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({
+      type: 1,
+      picUrls: 'a.png',
+      content: '',
+      address: '',
+      categoryId: '',
+    })
+    expect(toastTitles()).toContain('发布成功')
+    expect(router.reLaunch.mock.calls).toEqual([['/pages/index/index']])
+  })
+
+  it('link first without the nationwide shop VIP offers only "去开通店铺" and asks for a link', async () => {
+    http.on('GET /stair/vip-order/list', () => ok([{ ...VIP, scope: 4 }]))
+    setStorage('MOMENT_TEMP_DATA', { isAssociation: true, url: '', timestamp: 1 })
+    const { w } = await open({ type: 'association' })
+    expect(w.text()).toContain('去开通店铺')
+    expect(w.text()).not.toContain('去关联')
+    await button(w, '发 布').trigger('click')
+    expect(toastTitles()).toContain('请先进行关联')
+    expect(http.to('POST /stair/moments/create')).toHaveLength(0)
+  })
+
+  it('choosing "商品" after "店铺" empties the link until a product is picked', async () => {
+    setStorage('MOMENT_TEMP_DATA', { isAssociation: true, url: '', timestamp: 1 })
+    const { w } = await open()
+    await w
+      .findAll('.van-radio')
+      .find((r) => r.text() === '店铺')!
+      .trigger('click')
+    expect(w.find('[data-test="linked"]').text()).toContain('鑫达楼梯厂有限公司')
+    await w
+      .findAll('.van-radio')
+      .find((r) => r.text() === '商品')!
+      .trigger('click')
+    expect(w.find('[data-test="linked"]').text()).toContain('暂未关联')
+    await button(w, '发 布').trigger('click')
+    expect(toastTitles()).toContain('请先进行关联')
+    await button(w, '去关联').trigger('click')
+    emit('SELECT_PRODUCT', { id: 601, name: '实木直梯', picUrl: 'p.png', bizId: 601, bizType: 2 })
+    await flushPromises()
+    await button(w, '发 布').trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(http.to('POST /stair/moments/create')[0].body).toMatchObject({ bizType: '2', bizId: 601 })
+    // without a return address the feed page opens
+    expect(router.reLaunch.mock.calls).toEqual([['/pages/moments/index']])
+  })
+
+  it('closing the page removes the hand-over and stops waiting for "addMoments" and a product', async () => {
+    const { w, ctx } = await open()
+    await button(w, '去关联').trigger('click')
+    expect(listenerCount('addMoments')).toBe(1)
+    expect(listenerCount('SELECT_PRODUCT')).toBe(1)
+    setStorage('MOMENT_TEMP_DATA', { picUrls: ['late.png'], url: '', timestamp: 2 })
+    runPageHooks(ctx, 'unload')
+    expect(getStorage('MOMENT_TEMP_DATA')).toBeUndefined()
+    expect(listenerCount('addMoments')).toBe(0)
+    expect(listenerCount('SELECT_PRODUCT')).toBe(0)
+  })
+})
