@@ -88,16 +88,18 @@ test.describe('me tab menu', () => {
     expect(await requestsTo(backend, '/stair/service-provider/current')).not.toHaveLength(0)
   })
 
-  for (const [item, asked] of [['我的工厂圈', '/stair/vip-order/list']]) {
-    test(`"${item}" asks the back end, then says its page is not open yet`, async ({ page, backend }) => {
-      await openApp(page, backend, '/pages/index/user', { userId: 1 })
-      await active(page).locator('.s-menu-grid').getByText(item, { exact: true }).click()
-      await expect(page.locator('.van-toast')).toHaveText('该功能暂未开放，敬请期待')
-      expect(await requestsTo(backend, asked)).toHaveLength(1)
-      await expect(onPage(page, 'pages/index/user')).toBeVisible()
-      await keepScreenshot(page, 'me-page-not-open')
-    })
-  }
+  test('"我的工厂圈" of a user without a shop opens the circle registration', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/index/user', { userId: 1 })
+    await active(page).locator('.s-menu-grid').getByText('我的工厂圈', { exact: true }).click()
+    await expect(onPage(page, 'pages/moments/apply-registration')).toBeVisible()
+    expect(await requestsTo(backend, '/stair/vip-order/list')).toHaveLength(1)
+  })
+
+  test('"我的工厂圈" of a shop owner with the shop VIP opens the own circle', async ({ page, backend }) => {
+    await openApp(page, backend, '/pages/index/user', { userId: 3 })
+    await active(page).locator('.s-menu-grid').getByText('我的工厂圈', { exact: true }).click()
+    await expect(onPage(page, 'pages/moments/user')).toBeVisible()
+  })
 })
 
 test.describe('messages tab', () => {

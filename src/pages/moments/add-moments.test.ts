@@ -67,7 +67,7 @@ describe('the publishing page', () => {
     expect(getStorage('MOMENT_TEMP_DATA')).toBeUndefined()
     await button(w, '发 布').trigger('click')
     await button(w, '发 布').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 1100))
     await flushPromises()
     const sent = http.to('POST /stair/moments/create')
     expect(sent).toHaveLength(1)
@@ -112,7 +112,7 @@ describe('the publishing page', () => {
     emit('SELECT_PRODUCT', { id: 601, name: '实木直梯', picUrl: 'p.png', bizId: 601, bizType: 2 })
     await flushPromises()
     await button(w, '发 布').trigger('click')
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 1100))
     await flushPromises()
     expect(http.to('POST /stair/moments/create')[0].body).toMatchObject({ bizType: '2', bizId: 601 })
     // without a return address the feed page opens
