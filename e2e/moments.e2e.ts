@@ -1,24 +1,12 @@
 // The factory circle: starting and publishing posts, likes, comments, calls, the paid refresh, edits.
 import type { Locator, Page } from '@playwright/test'
 import { dialled, recordDialler } from './alliance-helpers'
-import { expect, keepScreenshot, openApp, requestsTo, test, type Backend } from './fixtures'
+import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
 import { CIRCLE, FEED, PUBLISH, cards, pageOf, routeStorage, toast } from './moments-helpers'
+import { keepQuietScreenshot } from './order-form'
 
 const HOME = 'pages/index/index'
 const OWNER = 3
-
-/** A screenshot once toasts have gone and popups have finished moving. */
-async function keepQuietScreenshot(page: Page, name: string) {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).length,
-      ),
-    )
-    .toBe(0)
-  await keepScreenshot(page, name)
-}
 
 async function open(page: Page, backend: Backend, address: string, userId?: number) {
   await routeStorage(page, backend)

@@ -1,10 +1,12 @@
 // A paged list of factory-circle posts and what its cards ask of it: drop a deleted post, reload on a
-// refresh, and the shop VIP popup when a refresh needs it.
+// refresh.
 import { ref } from 'vue'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import type { MomentsPost } from '@/quelm/api/moments/types'
 import type { Id } from '@/quelm/api/types'
 import { usePagedList, useReachBottom, type PageParams } from '@/quelm/composables/use-paged-list'
+import { getUserActiveVipOrders } from '@/quelm/services/vip-orders'
+import { vipTypeShop, VipScope } from '@/quelm/utils/vip'
 
 export const FEED_PAGE_SIZE = 10
 
@@ -15,7 +17,6 @@ export function useMomentsFeed<F extends Record<string, unknown>>(
   useReachBottom(paged)
   // the empty block waits for the first answer
   const answered = ref(false)
-  const vipShown = ref(false)
 
   async function reload(filter?: F) {
     await paged.reset(filter)
@@ -28,5 +29,14 @@ export function useMomentsFeed<F extends Record<string, unknown>>(
     if (paged.list.value.length < before) paged.total.value = Math.max(0, paged.total.value - 1)
   }
 
-  return { paged, answered, vipShown, reload, removePost }
+  return { paged, answered, reload, removePost }
+}
+
+export type MomentsFeed = ReturnType<typeof useMomentsFeed<Record<string, unknown>>>
+
+/** True when another user holds the nationwide shop VIP; scope 4 does not count here. */
+export async function hasNationwideShopVip(userId: Id): Promise<boolean> {
+  // a refused read counts as none
+  const orders = await getUserActiveVipOrders(vipTypeShop, userId).catch(() => [])
+  return orders.some((o) => Number(o.scope) === VipScope.nationwide)
 }
