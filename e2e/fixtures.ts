@@ -171,3 +171,18 @@ export async function pickRegion(page: Page, names: string[]) {
   await sheet.getByText('确认', { exact: true }).first().click()
   await expect(sheet).toBeHidden()
 }
+
+export const STORAGE_HOST = 'https://static.corvanta.example'
+
+/** The pictures of the storage host are served by the stand-in back end. */
+export async function routeStorage(page: Page, backend: Backend) {
+  await page.route(`${STORAGE_HOST}/**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()
+    const res = await fetch(`${backend.url}/static-host/${name}`)
+    await route.fulfill({
+      status: res.status,
+      contentType: res.headers.get('content-type') ?? undefined,
+      body: Buffer.from(await res.arrayBuffer()),
+    })
+  })
+}

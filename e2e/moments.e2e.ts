@@ -1,9 +1,17 @@
 // The factory circle: starting and publishing posts, likes, comments, calls, the paid refresh, edits.
 import type { Locator, Page } from '@playwright/test'
 import { dialled, recordDialler } from './alliance-helpers'
-import { expect, openApp, requestsTo, test, type Backend } from './fixtures'
-import { CIRCLE, FEED, PUBLISH, cards, pageOf, routeStorage, toast } from './moments-helpers'
-import { keepQuietScreenshot } from './order-form'
+import {
+  confirmDialog,
+  expect,
+  keepQuietScreenshot,
+  openApp,
+  requestsTo,
+  routeStorage,
+  test,
+  type Backend,
+} from './fixtures'
+import { CIRCLE, FEED, PUBLISH, cards, pageOf, toast } from './moments-helpers'
 
 const HOME = 'pages/index/index'
 const OWNER = 3
@@ -84,8 +92,7 @@ test('a like offers a call to the shop, and the call goes through a type-3 recor
   await menu(post, '点赞')
   // the shop is looked up at once, and its loading indicator takes the place of the toast
   await expect(post.locator('[data-test="likes"]')).toContainText('王师傅')
-  await expect(dialog(page)).toContainText('是否给商家打电话：鑫达楼梯厂？')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirmDialog(page, '是否给商家打电话：鑫达楼梯厂？')
   await expect.poll(() => dialled(page)).toEqual(['13900000301'])
   const calls = (await backend.state()).callRecords.filter(
     (r: { businessType: number }) => r.businessType === 3,
@@ -123,8 +130,7 @@ test('a comment and a reply show as text, and the writer deletes the reply', asy
   await keepQuietScreenshot(page, 'moments-comments')
 
   await rows.nth(1).getByRole('button', { name: '删除' }).click()
-  await expect(dialog(page)).toContainText('确认删除该条评论吗，是否确认当前操作?')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await confirmDialog(page, '确认删除该条评论吗，是否确认当前操作?')
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(rows).toHaveCount(1)
   const stored = (await backend.state()).moments.find((m: { id: number }) => m.id === 702)

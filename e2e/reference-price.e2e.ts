@@ -1,11 +1,10 @@
 // Reference prices of a city, a contributor's submitted prices, and the price questionnaire.
 import type { Page } from '@playwright/test'
-import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
+import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, routeStorage, test } from './fixtures'
 
 const PRICES = 'pages/publicInfo/referencePrice'
 const DETAIL = 'pages/publicInfo/reference-price-detail'
 const QUESTIONNAIRE = 'pages/publicInfo/questionnaire'
-const STORAGE_HOST = 'https://static.corvanta.example'
 
 /** Picks the items of the open wheel sheet column by column, then confirms it. */
 async function pickWheel(page: Page, names: string[]) {
@@ -99,15 +98,7 @@ test.describe('price questionnaire', () => {
     backend,
   }) => {
     // the illustrations lie on the storage host, which the stand-in serves here
-    await page.route(`${STORAGE_HOST}/**`, async (route) => {
-      const name = new URL(route.request().url()).pathname.split('/').pop()
-      const res = await fetch(`${backend.url}/static-host/${name}`)
-      await route.fulfill({
-        status: res.status,
-        contentType: res.headers.get('content-type') ?? undefined,
-        body: Buffer.from(await res.arrayBuffer()),
-      })
-    })
+    await routeStorage(page, backend)
     await openApp(page, backend, `/${QUESTIONNAIRE}`, { userId: 1 })
     const form = pageOf(page, QUESTIONNAIRE)
     await expect(form.getByText('全国楼梯安装价格调研表')).toBeVisible()
