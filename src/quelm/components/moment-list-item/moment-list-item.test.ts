@@ -168,6 +168,52 @@ describe('comments', () => {
   })
 })
 
+describe("the author's calls", () => {
+  it('the author calls a liker through a type-7 record; a stranger tapping a name calls nobody', async () => {
+    logIn({ id: 101, nickname: '华美', mobile: '13800000101' })
+    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const item = post({
+      likes: [{ id: 1, userId: 8, nickname: '一二三四五六七八九' }],
+      comments: [{ id: 50, userId: 7, userNickname: '王师傅', content: '价格？' }],
+    })
+    const w = open(item)
+    await w.find('.moment-comments__liker').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal.mock.calls[0][0]).toMatchObject({ content: '拨打电话给：一二三四五六七八九' })
+    await w
+      .findAll('.moment-comments__actions button')
+      .find((b) => b.text() === '联系')!
+      .trigger('click')
+    await flushPromises()
+    expect(http.to('POST /stair/call-record/create').map((c) => c.body)).toEqual([
+      { businessType: 7, businessId: 702, spId: 8 },
+      { businessType: 7, businessId: 702, spId: 7 },
+    ])
+    expect(dialled).toHaveLength(2)
+
+    feedback.showModal.mockClear()
+    logIn({ id: 9 })
+    await flushPromises()
+    await w.find('.moment-comments__name').trigger('click')
+    await w.find('.moment-comments__liker').trigger('click')
+    await flushPromises()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(w.findAll('.moment-comments__actions button').map((b) => b.text())).toEqual(['回复'])
+    feedback.showModal.mockReset()
+  })
+
+  it('a record without a number says so instead of dialling', async () => {
+    logIn({ id: 101, mobile: '13800000101' })
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    http.on('POST /stair/call-record/create', () => ok(null))
+    const w = open(post({ likes: [{ id: 1, userId: 8, nickname: '王师傅' }] }))
+    await w.find('.moment-comments__liker').trigger('click')
+    await flushPromises()
+    expect(dialled).toEqual([])
+    expect(toastTitles()).toContain('对方手机号不存在')
+  })
+})
+
 describe("the author's refresh", () => {
   const author = () => logIn({ id: 3, nickname: '老板', mobile: '13800000003', point: 50 })
   const mine = () => post({ userId: 3 })
