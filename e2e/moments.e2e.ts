@@ -1,11 +1,12 @@
 // The factory circle: starting and publishing posts, likes, comments, calls, the paid refresh, edits.
 import type { Locator, Page } from '@playwright/test'
-import { dialled, recordDialler } from './alliance-helpers'
 import {
   confirmDialog,
+  dialled,
   expect,
   keepQuietScreenshot,
   openApp,
+  recordDialler,
   requestsTo,
   routeStorage,
   test,
