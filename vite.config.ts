@@ -195,7 +195,8 @@ export default defineConfig(({ mode, command }) => ({
     host: '127.0.0.1',
     port: Number(process.env.PORT || 5173),
     proxy: {
-      '/app-api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+      // the chat's socket lies under it too
+      '/app-api': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false, ws: true },
       '/static-host': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
       // the stand-in's map geocoder, when VITE_MAP_HOST names the dev server (local use)
       '/ws/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },

@@ -26,6 +26,7 @@ class Api {
   constructor() {
     this.routes = []
     this.initializers = []
+    this.upgrades = []
   }
   on(method, pattern, handler) {
     this.routes.push({ method, pattern, handler })
@@ -41,6 +42,10 @@ class Api {
   }
   delete(p, h) {
     this.on('DELETE', p, h)
+  }
+  /** Takes the server's protocol upgrades (sockets): handler(server, state()) gives back its clean-up. */
+  upgrade(handler) {
+    this.upgrades.push(handler)
   }
   /** Adds the state a route module starts from; called again at every reset. */
   state(init) {
@@ -235,6 +240,7 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
       res.end(JSON.stringify({ code: 500, data: null, msg: `系统异常: ${String(e)}` }))
     })
   })
+  const cleanups = api.upgrades.map((attach) => attach(server, () => state))
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
   return {
     server,
@@ -242,7 +248,11 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
     get state() {
       return state
     },
-    close: () => new Promise((r) => server.close(r)),
+    close: () => {
+      // open sockets would keep the server from closing
+      for (const cleanup of cleanups) cleanup?.()
+      return new Promise((r) => server.close(r))
+    },
   }
 }
 

@@ -1,5 +1,5 @@
 // Records of the member area as the back end sends them.
-import type { Id, WireRecord } from '../types'
+import type { Id } from '../types'
 
 /** The logged-in user. */
 export interface UserInfo {
@@ -103,6 +103,7 @@ export interface SignInRecord {
   id?: Id
   day?: number
   point?: number
+  experience?: number
   createTime?: number
   [key: string]: unknown
 }
@@ -119,4 +120,13 @@ export interface PointRecord {
 }
 
 /** A master the user keeps as a favourite. */
-export type ServiceFavorite = WireRecord
+export interface ServiceFavorite {
+  id?: Id
+  /** the master's service-provider id */
+  spId?: Id
+  avatar?: string
+  name?: string
+  /** set once the master passed real-name verification */
+  faceid?: string | boolean
+  [key: string]: unknown
+}

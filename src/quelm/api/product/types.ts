@@ -77,6 +77,10 @@ export interface ProductComment {
 export interface ProductFavorite {
   id?: Id
   spuId: Id
+  spuName?: string
+  picUrl?: string
+  /** fen */
+  price?: number
   [key: string]: unknown
 }
 
@@ -84,5 +88,10 @@ export interface ProductFavorite {
 export interface BrowseHistory {
   id?: Id
   spuId?: Id
+  spuName?: string
+  picUrl?: string
+  /** fen */
+  price?: number
+  introduction?: string
   [key: string]: unknown
 }

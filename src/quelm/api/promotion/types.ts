@@ -204,6 +204,9 @@ export interface KefuMessage {
   id: Id
   contentType?: number
   content?: string
+  /** the member or customer service */
+  senderType?: number
+  senderAvatar?: string
   createTime?: number
   [key: string]: unknown
 }
