@@ -200,3 +200,46 @@ test.describe('customer-service chat', () => {
     await expect(toast(page, '客服已读您的消息')).toBeVisible()
   })
 })
+
+test.describe('goods and orders in the chat', () => {
+  test('a viewed product and an order are picked, sent and open their pages', async ({ page, backend }) => {
+    await fetch(`${backend.url}/app-api/__mall/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 1, count: 1, status: 10 }),
+    })
+    await openChat(page, backend)
+    await socketOpen(backend)
+    await chat(page).locator('.message-list [data-test="tools-button"]').click()
+    await page.locator('.tools-popup [data-tool="goods"]').click()
+    const picker = page.locator('[data-test="select-popup"]')
+    await expect(picker.getByText('我的足迹')).toBeVisible()
+    await expect(picker.locator('[data-test="goods-card"]')).toHaveCount(10)
+    await animationsDone(page)
+    await keepScreenshot(page, 'chat-picker')
+    await picker.locator('[data-test="goods-card"]').first().click()
+    await expect(picker).toBeHidden()
+    const goods = view(page).locator('[data-test="goods-card"]')
+    await expect(goods).toHaveCount(1)
+    await expect(goods).toContainText('北美红橡实木踏步板')
+    const [sent] = await requestsTo(backend, SEND)
+    expect(sent.body.contentType).toBe(10)
+    expect(JSON.parse(sent.body.content)).toMatchObject({ spuId: 101 })
+
+    await chat(page).locator('.message-list [data-test="tools-button"]').click()
+    await page.locator('.tools-popup [data-tool="order"]').click()
+    await expect(picker.getByText('我的订单')).toBeVisible()
+    await picker.locator('[data-test="order-card"]').first().click()
+    const order = view(page).locator('[data-test="order-card"]')
+    await expect(order).toHaveCount(1)
+    await expect(order).toContainText('待发货')
+    await expect(picker).toBeHidden()
+    await animationsDone(page)
+    await keepScreenshot(page, 'chat-cards')
+    await goods.click()
+    await expect(pageOf(page, 'pages/goods/index')).toBeVisible()
+    await page.goBack()
+    await order.click()
+    await expect(pageOf(page, 'pages/order/detail')).toBeVisible()
+  })
+})
