@@ -7,7 +7,6 @@
 import { EXPRESS, PICK_UP } from '../goods-catalogue.mjs'
 import { couponsOfUser1, seededOrder } from '../mall-fixtures.mjs'
 import { priceOrder } from '../mall-pricing.mjs'
-import { plainRoutes } from '../replies.mjs'
 import { joinCombination } from './mall-promotions.mjs'
 import { CHANNEL_NAMES, createPayOrder } from './pay.mjs'
 
@@ -257,16 +256,5 @@ export default function mall(api, helpers) {
       made.push(order)
     }
     return ok(made)
-  })
-
-  // the rest of the mall (commissions, the customer-service chat),
-  // empty for a member who has bought nothing
-  plainRoutes(api, helpers, {
-    'DELETE /product/browse-history/clean': 'my yes',
-    'DELETE /product/browse-history/delete': 'my yes',
-    'GET /product/browse-history/page': 'my page',
-    'GET /product/favorite/page': 'my page',
-    'GET /promotion/kefu-message/list': 'my list',
-    'POST /promotion/kefu-message/send': 'my create',
   })
 }

@@ -1,4 +1,4 @@
-// The member's own records: points, sign-in, favourites, social accounts.
+// The member's own records: points, the sign-in records, social accounts (the member center's are in center.mjs).
 import { plainRoutes, refuse, NOT_LOGGED_IN } from '../replies.mjs'
 
 // the profile form sends avatar, nickname and sex; the back end keeps what it is given
@@ -64,21 +64,11 @@ export default function memberArea(api, helpers) {
         pointForwardGivePoint: 20,
       }),
     'GET /member/point/record/page': pointRecordPage,
-    'POST /member/service-favorite/create': 'my create',
-    'DELETE /member/service-favorite/delete': 'my yes',
-    'GET /member/service-favorite/exits': 'my no',
-    'GET /member/service-favorite/page': 'my page',
-    'GET /member/sign-in/config/list': 'list',
-    'POST /member/sign-in/record/create': 'my create',
-    'GET /member/sign-in/record/get-summary': ({ user }, { ok }) =>
-      user ? ok({ totalDay: 0, continuousDay: 0, todaySignIn: false }) : NOT_LOGGED_IN,
     'GET /member/sign-in/record/page': 'my page',
     'POST /member/social-user/bind': 'my yes',
     'GET /member/social-user/get': 'my none',
-    'GET /member/social-user/get-subscribe-template-list': 'list',
     'DELETE /member/social-user/unbind': 'my yes',
     'POST /member/social-user/wxa-qrcode': refuse(1002018002, '未配置微信小程序'),
-    'GET /member/user/get-eid-result': 'my none',
     'GET /member/user/get-faceid-info': 'my none',
     'PUT /member/user/update': updateMember,
   })
