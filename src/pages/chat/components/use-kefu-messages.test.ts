@@ -10,7 +10,7 @@ import { useKefuMessages } from './use-kefu-messages'
 const LIST = 'GET /promotion/kefu-message/list'
 const START = new Date(2026, 4, 1, 9, 0, 0).getTime()
 
-interface Row {
+type Row = {
   id: number
   contentType: number
   content: string

@@ -1,5 +1,7 @@
-// Texts the promotion pages' load-more footers share.
-import type { LoadStatus } from '@/quelm/composables/use-paged-list'
+// Texts of the lists' load-more footers.
+
+/** The paged list's load state (the one paginator's states, repeated here: widgets import nothing of the app). */
+export type LoadStatus = 'loading' | 'more' | 'noMore'
 
 export const FOOTER_TEXTS: Record<LoadStatus, string> = {
   loading: '加载中...',
