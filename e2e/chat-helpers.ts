@@ -1,7 +1,7 @@
 // Helpers of the chat's browser tests: the chat page, its messages and the stand-in's test controls.
 import type { Page } from '@playwright/test'
-import { expect, openApp, type Backend } from './fixtures'
-import { backendCall, pageOf } from './mall-helpers'
+import { expect, openApp, pageOf, type Backend } from './fixtures'
+import { backendCall } from './mall-helpers'
 
 export const CHAT_PAGE = 'pages/chat/index'
 const STORAGE_HOST = 'https://static.corvanta.example'

@@ -1,5 +1,5 @@
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
-import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, keepScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
 import {
   bubble,
   chat,
@@ -15,7 +15,6 @@ import {
   socketOpen,
   view,
 } from './chat-helpers'
-import { pageOf } from './mall-helpers'
 
 const LIST = '/promotion/kefu-message/list'
 const SEND = '/promotion/kefu-message/send'

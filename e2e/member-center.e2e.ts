@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
-import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
-import { confirmDialog, keepQuietScreenshot, pageOf } from './mall-helpers'
+import {
+  animationsDone,
+  confirmDialog,
+  expect,
+  keepQuietScreenshot,
+  keepScreenshot,
+  openApp,
+  pageOf,
+  requestsTo,
+  test,
+} from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text)
 const PNG = Buffer.from(
