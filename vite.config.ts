@@ -42,6 +42,9 @@ function contentSecurityPolicy(mode: string, dev: boolean): Plugin {
     // a path (the stand-in's "/static-host") names no host a web view may open
     .map((h) => (h.startsWith('/') ? '' : h.includes('://') ? originOf(h) : `https://${h}`))
     .filter(Boolean)
+  // the chat's socket lies on the API host
+  const api = originOf(env.VITE_API_HOST)
+  if (api) hosts.push(api.replace(/^http/, 'ws'))
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
