@@ -1,8 +1,8 @@
 // The member center: favourite goods and the browsing history over the mall's goods, favourite
 // masters, the daily sign-in with its run of days, the real-name result and the subscription
-// templates. Loaded before the plain answers of the member and mall areas, which it replaces.
+// templates. Loaded before the goods area, whose goods page it records in the history.
 import { picture } from '../goods-catalogue.mjs'
-import { NOT_LOGGED_IN } from '../replies.mjs'
+import { NOT_LOGGED_IN, PASS } from '../replies.mjs'
 
 const DAY = 86400_000
 
@@ -88,6 +88,13 @@ export default function memberCenter(api, { ok, fail, page }) {
 
   // ---- browsing history ----
   const historyOf = (state, user) => (state.browseHistory[user.userId] ??= [])
+  // a goods page seen by a member goes to the front of the history; the goods area answers it
+  api.get('/product/spu/get-detail', ({ state, user, query }) => {
+    const p = productOf(state, query.id)
+    if (user && p)
+      state.browseHistory[user.userId] = [p.id, ...historyOf(state, user).filter((id) => id !== p.id)]
+    return PASS
+  })
   api.get('/product/browse-history/page', ({ state, user, query }) =>
     user ? page(rowsOf(state, historyOf(state, user)), query.pageNo, query.pageSize) : NOT_LOGGED_IN,
   )
