@@ -52,24 +52,6 @@ export function makePhoneCall(phoneNumber: string): void {
   dialer(phoneNumber)
 }
 
-export interface DialResult {
-  ok: boolean
-  /** the user gave up the call */
-  cancelled?: boolean
-  errMsg?: string
-}
-
-/** Dials and tells how it ended: the shell's answer; a browser's "tel:" link counts as dialled. */
-export async function dialPhone(phoneNumber: string): Promise<DialResult> {
-  if (!phoneNumber) return { ok: false }
-  if (dialer !== deviceDialer || !hasBridge()) {
-    dialer(phoneNumber)
-    return { ok: true }
-  }
-  const res = await callBridge('makePhoneCall', { phoneNumber })
-  return { ok: res.ok, cancelled: res.cancelled, errMsg: res.errMsg }
-}
-
 export function previewImage(options: { urls: string[]; current?: number | string }): void {
   if (!options.urls.length) return
   const start =

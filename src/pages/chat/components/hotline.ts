@@ -1,5 +1,6 @@
 // The service hotline of the chat's welcome popup.
-import { dialPhone, showToast } from '@/kit'
+import { showToast } from '@/kit'
+import { dialPhone } from '@/kit/dial'
 import { serviceHotline } from '@/quelm/config'
 
 const CANCELLED = 'makePhoneCall:fail cancel'
