@@ -1,5 +1,6 @@
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
 import { animationsDone, expect, keepScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
+import { backendCall } from './mall-helpers'
 import {
   bubble,
   chat,
@@ -47,6 +48,20 @@ test.describe('customer-service chat', () => {
     expect(first.query).toEqual({ no: '1', limit: '20' })
     await socketOpen(backend)
     await keepScreenshot(page, 'chat')
+  })
+
+  test('opens from "联系客服" of the after-sale application', async ({ page, backend }) => {
+    await serveStorage(page, backend)
+    await openApp(page, backend, '', { userId: 1 })
+    const [order] = await backendCall(backend, '/__mall/orders', { count: 1, status: 20 })
+    await openApp(page, backend, `/pages/order/detail?id=${order.id}`)
+    await pageOf(page, 'pages/order/detail').getByRole('button', { name: '申请售后' }).click()
+    await pageOf(page, 'pages/order/aftersale/apply').getByRole('button', { name: '联系客服' }).click()
+    await closeWelcome(page)
+    await expect(chat(page).getByText('连接客服成功')).toBeVisible()
+    await expect(messages(page)).toHaveCount(20)
+    await page.goBack()
+    await expect(pageOf(page, 'pages/order/aftersale/apply')).toBeVisible()
   })
 
   test('a sent text shows once, after its push, with emoji as pictures and markup as text', async ({
