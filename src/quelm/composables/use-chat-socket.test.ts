@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { setSocketFactory, type SocketHandlers } from '@/kit/socket'
 import { tokenStore } from '@/quelm/store/token'
 import { useChatSocket, type ChatPush } from './use-chat-socket'
@@ -17,11 +18,17 @@ const open = () => last().handlers.onOpen?.()
 const drop = () => last().handlers.onClose?.({ code: 1006, reason: '' })
 
 function start(callbacks: Parameters<typeof useChatSocket>[0] = {}) {
-  const scope = effectScope()
-  const hook = scope.run(() =>
-    useChatSocket(callbacks, { heartbeat: 10_000, firstDelay: 1000, maxDelay: 8000 }),
-  )!
-  return { hook, stop: () => scope.stop() }
+  let hook!: ReturnType<typeof useChatSocket>
+  // the page that holds the connection
+  const page = mount(
+    defineComponent({
+      setup() {
+        hook = useChatSocket(callbacks, { heartbeat: 10_000, firstDelay: 1000, maxDelay: 8000 })
+        return () => h('div')
+      },
+    }),
+  )
+  return { hook, stop: () => page.unmount() }
 }
 
 beforeEach(() => {

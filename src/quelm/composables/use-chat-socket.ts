@@ -1,6 +1,6 @@
 // The customer-service socket of the logged-in member: opened with the access token, kept alive by a
 // heartbeat, and opened again with a growing pause whenever it drops, until the page goes away.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { connectSocket, type SocketConnection } from '@/kit/socket'
 import { baseUrl } from '@/quelm/config'
 import { tokenStore } from '@/quelm/store/token'
@@ -129,7 +129,7 @@ export function useChatSocket(callbacks: ChatSocketCallbacks, settings: ChatSock
   }
 
   open()
-  if (getCurrentScope()) onScopeDispose(close)
+  if (getCurrentInstance()) onBeforeUnmount(close)
 
   return { options, close }
 }

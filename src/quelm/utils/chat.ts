@@ -1,7 +1,7 @@
 // The customer-service chat's shared values: content, sender and push types, the emoji list, and
 // the reading of a message's content. Kept out of the utilities' index: only the chat loads it.
-import { storageHost } from '@/quelm/config'
 import { timeFrom } from '@/quelm/helper'
+import { cdn } from '@/quelm/picture-url'
 import { parseJson } from './common'
 
 /** `contentType` of a chat message, as the back end numbers them. */
@@ -91,7 +91,8 @@ const EMOJI_BY_NAME = new Map(chatEmojiList.map((e) => [e.name, e]))
 
 /** The picture address of an emoji: only the list's own file names reach it. */
 export function emojiUrl(emoji: ChatEmoji): string {
-  return `${storageHost}/static/img/chat/emoji/${encodeURIComponent(emoji.file)}`
+  // a path without its leading slash lies on the storage host, not among the app's own pictures
+  return cdn(`static/img/chat/emoji/${encodeURIComponent(emoji.file)}`)
 }
 
 export type TextPart = { kind: 'text'; text: string } | { kind: 'emoji'; name: string; src: string }
