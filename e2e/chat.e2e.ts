@@ -1,5 +1,14 @@
 import { serviceOrderFixture } from './backend/routes/find-the-master.mjs'
-import { animationsDone, expect, keepScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
+import {
+  animationsDone,
+  expect,
+  keepScreenshot,
+  ONE_PIXEL_PNG,
+  openApp,
+  pageOf,
+  requestsTo,
+  test,
+} from './fixtures'
 import { backendCall } from './mall-helpers'
 import {
   bubble,
@@ -142,13 +151,9 @@ test.describe('customer-service chat', () => {
     await expect(tools.getByText('图片')).toBeVisible()
     await animationsDone(page)
     await keepScreenshot(page, 'chat-tools')
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      'base64',
-    )
     const chooser = page.waitForEvent('filechooser')
     await tools.locator('[data-tool="image"]').click()
-    await (await chooser).setFiles({ name: 'stairs.png', mimeType: 'image/png', buffer: png })
+    await (await chooser).setFiles({ name: 'stairs.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
     const picture = view(page).locator('.chat-message__picture img')
     await expect(picture).toHaveCount(1)
     await expect(picture).toHaveAttribute('src', /\/static\/img\/logo\.png\?upload=upload-\d+/)
@@ -167,7 +172,7 @@ test.describe('customer-service chat', () => {
     await chat(page).locator('.message-list [data-test="tools-button"]').click()
     const again = page.waitForEvent('filechooser')
     await tools.locator('[data-tool="image"]').click()
-    await (await again).setFiles({ name: 'stairs.png', mimeType: 'image/png', buffer: png })
+    await (await again).setFiles({ name: 'stairs.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
     await expect(toast(page, '文件上传失败')).toBeVisible()
     expect(await requestsTo(backend, SEND)).toHaveLength(1)
   })

@@ -186,3 +186,9 @@ export async function routeStorage(page: Page, backend: Backend) {
     })
   })
 }
+
+/** A 1 x 1 PNG for the picture pickers. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)

@@ -5,6 +5,7 @@ import {
   expect,
   keepQuietScreenshot,
   keepScreenshot,
+  ONE_PIXEL_PNG,
   openApp,
   pageOf,
   requestsTo,
@@ -12,10 +13,6 @@ import {
 } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').getByText(text)
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test.describe('my information', () => {
   test('the nickname, sex and avatar are saved together and read back', async ({ page, backend }) => {
@@ -29,7 +26,7 @@ test.describe('my information', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await info.getByRole('button', { name: '修改' }).click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
     await expect(info.locator('[data-test="avatar"]')).toHaveAttribute('src', /upload=upload-\d+/)
     await info.locator('[data-test="nickname"]').fill('楼梯达人')
     await info.getByRole('radio', { name: '女' }).click()

@@ -1,16 +1,12 @@
 // Signing up as a master: both steps of the settlement application, the update warning and the saved notice.
 import type { Locator, Page } from '@playwright/test'
-import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, expect, keepScreenshot, ONE_PIXEL_PNG, openApp, requestsTo, test } from './fixtures'
 import { payWithMock } from './mall-helpers'
 import { pageOf, routeMap } from './order-form'
 
 const REGISTRATION = 'pages/user/registration'
 const EDIT = 'pages/user/address/edit'
-// a 1 x 1 PNG
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PICTURE = ONE_PIXEL_PNG
 
 const chip = (scope: Locator, group: string, label: string) =>
   scope.locator(`[data-test="${group}"]`).getByRole('button', { name: label, exact: true })
