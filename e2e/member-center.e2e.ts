@@ -190,19 +190,21 @@ test.describe('points, favourite masters and subscriptions', () => {
     page,
     backend,
   }) => {
+    const spIds = Array.from({ length: 12 }, (_, i) => 31 + i)
+    await backend.setState({ serviceFavorites: spIds.map((spId, i) => ({ id: 6100 + i, userId: 1, spId })) })
     await openApp(page, backend, '/pages/user/favoriteList', { userId: 1 })
     const list = pageOf(page, 'pages/user/favoriteList')
     await expect(list.locator('[data-sp]')).toHaveCount(10)
-    await expect(list.locator('[data-sp="21"]')).toContainText('张师傅')
-    await expect(list.locator('[data-sp="22"]')).toContainText('师傅822')
+    await expect(list.locator('[data-sp="31"]')).toContainText('陈师傅')
+    await expect(list.locator('[data-sp="32"]')).toContainText('师傅832')
     await keepScreenshot(page, 'favorite-masters')
-    await list.locator('[data-sp="21"] [data-test="unstar"]').click()
+    await list.locator('[data-sp="31"] [data-test="unstar"]').click()
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     expect(await requestsTo(backend, '/member/service-favorite/delete')).toHaveLength(0)
-    await list.locator('[data-sp="21"] [data-test="unstar"]').click()
+    await list.locator('[data-sp="31"] [data-test="unstar"]').click()
     await confirmDialog(page, '确定要取消收藏该师傅吗？')
     await expect(toast(page, '取消收藏成功')).toBeVisible()
-    await expect(list.locator('[data-sp="21"]')).toHaveCount(0)
+    await expect(list.locator('[data-sp="31"]')).toHaveCount(0)
     await expect(list.locator('[data-sp]')).toHaveCount(10)
   })
 

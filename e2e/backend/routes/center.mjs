@@ -1,26 +1,13 @@
-// The member center: favourite goods and the browsing history over the mall's goods, favourite
-// masters, the daily sign-in with its run of days, the real-name result and the subscription
+// The member center: favourite goods and the browsing history over the mall's goods, the favourite
+// masters' list, the daily sign-in with its run of days, the real-name result and the subscription
 // templates. Loaded before the goods area, whose goods page it records in the history.
-import { picture } from '../goods-catalogue.mjs'
 import { NOT_LOGGED_IN, PASS } from '../replies.mjs'
+import { masterCardOf } from './find-the-master-cards.mjs'
 
 const DAY = 86400_000
 
 /** Points per day of an unbroken run; days past the last give the last day's points. */
 export const SIGN_IN_CONFIG = [2, 2, 3, 3, 5, 5, 10].map((point, i) => ({ day: i + 1, point }))
-
-const MASTER_NAMES = ['张建国', '李师傅', '王志强', '赵德明', '陈永福', '刘海涛', '周宏伟', '吴长青']
-
-/** Twelve favourite masters of member 1, every other one verified. */
-function favouriteMastersOfUser1() {
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: 6100 + i,
-    spId: 21 + i,
-    name: MASTER_NAMES[i % MASTER_NAMES.length],
-    avatar: picture('#8b5a2b', '#c0793a', MASTER_NAMES[i % MASTER_NAMES.length].slice(0, 1)),
-    faceid: i % 2 === 0 ? `F${21 + i}` : '',
-  }))
-}
 
 /** A local day as "YYYY-MM-DD". */
 function dayText(time) {
@@ -47,7 +34,6 @@ export default function memberCenter(api, { ok, fail, page }) {
     return {
       // userId -> spu ids, the latest view first
       browseHistory: { 1: [101, 103, 108, 102, 105, 104, 106, 107, 109, 110] },
-      serviceFavorites: { 1: favouriteMastersOfUser1() },
       // userId -> signed days; member 1 signed the three days before today and two days a week earlier
       signIns: { 1: [1, 2, 3, 8, 9].map((n) => dayText(now - n * DAY)) },
       eidResults: { 2: { name: '王建国', gender: '男', idNum: '330102199001011234' } },
@@ -111,30 +97,22 @@ export default function memberCenter(api, { ok, fail, page }) {
     return ok(true)
   })
 
-  // ---- favourite masters ----
-  const mastersOf = (state, user) => (state.serviceFavorites[user.userId] ??= [])
-  api.get('/member/service-favorite/page', ({ state, user, query }) =>
-    user ? page(mastersOf(state, user), query.pageNo, query.pageSize) : NOT_LOGGED_IN,
-  )
-  api.get('/member/service-favorite/exits', ({ state, user, query }) =>
-    user ? ok(mastersOf(state, user).some((m) => String(m.spId) === String(query.spId))) : NOT_LOGGED_IN,
-  )
-  api.post('/member/service-favorite/create', ({ state, user, body }) => {
+  // ---- favourite masters (the master's card adds and removes them) ----
+  api.get('/member/service-favorite/page', ({ state, user, query }) => {
     if (!user) return NOT_LOGGED_IN
-    const spId = Number(body?.spId)
-    if (!spId) return fail(400, '师傅不存在')
-    const list = mastersOf(state, user)
-    if (list.some((m) => m.spId === spId)) return fail(1004020000, '已收藏该师傅')
-    const id = state.nextId++
-    list.unshift({ id, spId, name: MASTER_NAMES[spId % MASTER_NAMES.length], avatar: '', faceid: '' })
-    return ok(id)
-  })
-  api.delete('/member/service-favorite/delete', ({ state, user, body }) => {
-    if (!user) return NOT_LOGGED_IN
-    const list = mastersOf(state, user)
-    if (!list.some((m) => String(m.spId) === String(body?.spId))) return fail(1004020001, '未收藏该师傅')
-    state.serviceFavorites[user.userId] = list.filter((m) => String(m.spId) !== String(body?.spId))
-    return ok(true)
+    const rows = (state.serviceFavorites ?? [])
+      .filter((f) => f.userId === user.userId)
+      .map((f) => {
+        const master = masterCardOf(state, f.spId)
+        return {
+          id: f.id,
+          spId: f.spId,
+          name: master?.name ?? '',
+          avatar: master?.avatar ?? '',
+          faceid: master?.faceid ?? '',
+        }
+      })
+    return page(rows, query.pageNo, query.pageSize)
   })
 
   // ---- daily sign-in ----
