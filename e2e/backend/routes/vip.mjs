@@ -24,6 +24,8 @@ export const VIP_KINDS = [
   kind(521, 52, '源头工厂认证', 9900),
   kind(522, 52, '源头工厂认证（两年）', 18800),
   kind(531, 53, '商品推荐', 19900),
+  kind(201, 20, '信用查询VIP（年）', 9900),
+  kind(721, 72, '子账号VIP（10个）', 29900),
 ]
 
 function kindsByType(kinds) {
