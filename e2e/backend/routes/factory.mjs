@@ -1,4 +1,5 @@
-// Factory shops, their goods and sub-accounts, and the factory circle; deals and contacts are in shop-deals.mjs.
+// Factory shops, their goods and the factory circle; deals and contacts are in shop-deals.mjs, sub-accounts
+// in sub-accounts.mjs.
 import { plainRoutes } from '../replies.mjs'
 
 export default function factoryArea(api, helpers) {
@@ -20,9 +21,5 @@ export default function factoryArea(api, helpers) {
     'POST /stair/shop/chat': 'my create',
     'GET ^/stair/shop/get-base-info/user/[^/]+$': 'none',
     'GET ^/stair/shop/get/user/[^/]+$': 'none',
-    'POST /stair/sub-account/create': 'my create',
-    'DELETE /stair/sub-account/delete': 'my yes',
-    'GET /stair/sub-account/list': 'my list',
-    'PUT /stair/sub-account/update-status': 'my yes',
   })
 }
