@@ -143,8 +143,10 @@ export async function showActionSheet(options: {
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
+          // Vant closes the sheet before it reports the tapped action (on the next tick): a close
+          // counts as a dismissal only once that report had its chance
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1), 0)
           },
         }),
     })

@@ -22,9 +22,6 @@ export default function allianceMembers(api, helpers) {
   const { ok, fail, page } = helpers
 
   plainRoutes(api, helpers, {
-    'POST /stair/agent-apply/create': 'my create',
-    'GET /stair/agent-apply/my': 'my none',
-    'GET /stair/agent-apply/my/list': 'my list',
     'GET /stair/alliance-member/area': 'list',
   })
 

@@ -26,6 +26,8 @@ export const VIP_KINDS = [
   kind(531, 53, '商品推荐', 19900),
   kind(201, 20, '信用查询VIP（年）', 9900),
   kind(721, 72, '子账号VIP（10个）', 29900),
+  kind(731, 73, '省代套餐', 5000000, { scope: 2 }),
+  kind(732, 73, '市代套餐', 1000000, { scope: 3 }),
 ]
 
 function kindsByType(kinds) {
