@@ -54,3 +54,28 @@ describe('the toast before its code has arrived', () => {
     expect(order.at(-1)).toBe('已删除')
   })
 })
+
+describe('action sheet', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 20))
+
+  it('reports the tapped item, though the sheet closes before it names the item', async () => {
+    const { showActionSheet } = await import('./feedback')
+    const result = showActionSheet({ itemList: ['省代套餐', '市代套餐'] })
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()
+    await settle()
+    expect(await result).toEqual({ tapIndex: 1 })
+  })
+
+  it('reports a dismissal as -1', async () => {
+    const { showActionSheet } = await import('./feedback')
+    const before = document.querySelectorAll('.van-action-sheet__cancel').length
+    const result = showActionSheet({ itemList: ['省代套餐'] })
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('.van-action-sheet__cancel').length).toBeGreaterThan(before),
+    )
+    const cancels = document.querySelectorAll('.van-action-sheet__cancel')
+    ;(cancels[cancels.length - 1] as HTMLElement).click()
+    expect(await result).toEqual({ tapIndex: -1 })
+  })
+})
