@@ -1,6 +1,8 @@
 // Buyers and deals: the contacts that calls about shops and products leave, the calls of shops back
 // to their contacts, and easy orders (deals between two users) with their state machine and payment.
 //
+// Supply-and-install requests (type 1) are created and read in install-requests.mjs.
+//
 // Shop 301 belongs to user 3. Users 1 and 2 have called it and its product 601; user 3 has called
 // shop 302 himself. Deals are seeded by tests through `easyOrders`.
 import { NOT_LOGGED_IN, PASS } from '../replies.mjs'
@@ -239,19 +241,6 @@ export default function shopDeals(api, { ok, fail, page }) {
   api.post('/stair/easy-order/create', (ctx) => {
     if (!ctx.user) return NOT_LOGGED_IN
     const body = ctx.body ?? {}
-    // supply-and-install requests (type 1) are kept as they come
-    if (Number(body.type) === 1) {
-      const id = ctx.state.nextId++
-      ctx.state.easyOrders.push({
-        ...body,
-        id,
-        type: 1,
-        status: 0,
-        userId: ctx.user.userId,
-        createTime: Date.now(),
-      })
-      return ok(id)
-    }
     const recipient = person(ctx.state, body.recipientUserId)
     if (!recipient) return fail(1100023003, '交易对象不存在')
     const { fields, refusal } = dealFields(body)

@@ -14,11 +14,14 @@ interface Pending {
   timer: ReturnType<typeof setTimeout> | null
 }
 
+/** A gate: true when the action may go on now; `cancel` drops the action waiting for a bind. */
+export type LoginMobileGate = ((action: Action) => boolean) & { cancel: () => void }
+
 /**
  * Makes a gate that holds at most one waiting action: a new attempt replaces the earlier one, and
  * closing the modal without binding drops it, so one bind never runs an action twice.
  */
-export function createLoginMobileGate(): (action: Action) => boolean {
+export function createLoginMobileGate(): LoginMobileGate {
   let pending: Pending | null = null
 
   function drop(): void {
@@ -53,7 +56,7 @@ export function createLoginMobileGate(): (action: Action) => boolean {
     pending = entry
   }
 
-  return function gate(action: Action): boolean {
+  function gate(action: Action): boolean {
     const user = useUserStore()
     if (!user.isLogin) {
       showAuthModal()
@@ -68,6 +71,8 @@ export function createLoginMobileGate(): (action: Action) => boolean {
     }
     return true
   }
+
+  return Object.assign(gate, { cancel: drop })
 }
 
 /**

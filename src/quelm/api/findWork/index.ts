@@ -33,6 +33,8 @@ export const CallBusinessType = {
   ALLIANCE_MEMBER_TO_CUSTOMER: 11,
   /** the publisher calls an agent picked from the nearest ones: businessId the alliance order; spId the agent */
   ALLIANCE_NEAREST_AGENT: 12,
+  /** a call to an easy order's requester (the supply-and-install request's author): businessId the easy order */
+  EASY_ORDER: 13,
 } as const
 
 export type CallBusinessType = (typeof CallBusinessType)[keyof typeof CallBusinessType]

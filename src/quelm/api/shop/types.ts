@@ -165,6 +165,10 @@ export interface EasyOrder {
   initiatorUser?: EasyOrderUser | null
   recipientUser?: EasyOrderUser | null
   createTime?: number
+  /** supply-and-install requests: the requester's mobile, the area's name and the service address */
+  mobile?: string
+  areaName?: string
+  serviceAddress?: string
   [key: string]: unknown
 }
 
