@@ -2378,8 +2378,8 @@ describe('single calls', () => {
     expect(last().body).toEqual({ businessType: 3, businessId: 5 })
   })
 
-  it('the call business types run 0 to 12', () => {
-    expect(Object.values(CallBusinessType)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
+  it('the call business types run 0 to 13', () => {
+    expect(Object.values(CallBusinessType)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
   })
 
   it('sendSmsCode also takes the {mobile, scene} object the SMS helper passes', async () => {
