@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_IDENTITY_SAMPLE_IMAGES?: string
   readonly VITE_LICENSE_SAMPLE_IMAGE?: string
+  readonly VITE_OPEN_STORE_HEADER_IMAGE?: string
 }
 
 interface ImportMeta {

@@ -10,7 +10,6 @@ export default function factoryArea(api, helpers) {
     'DELETE /stair/action/like/delete': 'my yes',
     'DELETE /stair/comment/delete': 'my yes',
     'POST /stair/comment/reply': 'my yes',
-    'POST /stair/mall-apply/create': 'my create',
     'GET /stair/moments-category/list': 'list',
     'POST /stair/moments/create': 'my create',
     'DELETE /stair/moments/delete': 'my yes',

@@ -68,6 +68,7 @@ import { AllianceMemberApi } from './alliance/member'
 import { AllianceOrderApi } from './alliance/order'
 import { AllianceApi } from './alliance/index'
 import { MallApplicationApi } from './mallApplication/index'
+import type { MallApplication } from './mallApplication/types'
 import { VipApi } from './vip/index'
 
 const REPLY: Answer = { code: 0, data: 'reply', msg: '' }
@@ -87,6 +88,17 @@ type Row = [label: string, call: () => unknown, method: string, url: string, res
 
 // a caller's object that a method forwards unchanged
 const obj = { pageNo: 1, pageSize: 10, id: 7 }
+const application: MallApplication = {
+  type: 3,
+  name: '楼梯厂',
+  address: '广东省深圳市南山区',
+  enterpriseTypes: '1',
+  categories: '2',
+  imageFirst: '',
+  imageSecond: 'a.png',
+  contactName: '张三',
+  contactMobile: '13800138000',
+}
 // an order to be priced: its lines, the delivery and the points flag
 const order = { items: [{ skuId: 1011, count: 2 }], deliveryType: 1, addressId: 3, pointStatus: false }
 const quiet = { showLoading: false }
@@ -2022,10 +2034,10 @@ const rows: Row[] = [
   // mall application, VIP
   [
     'MallApplicationApi.createMallApply',
-    () => MallApplicationApi.createMallApply(obj),
+    () => MallApplicationApi.createMallApply(application),
     'POST',
     '/stair/mall-apply/create',
-    { data: obj },
+    { data: application },
   ],
   [
     'VipApi.listByType',

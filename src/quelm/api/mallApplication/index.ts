@@ -1,10 +1,10 @@
 import { request } from '@/quelm/request'
-import type { NoData, Query } from '../types'
+import type { NoData } from '../types'
+import type { MallApplication } from './types'
 
 /** Mall applications of factories and shops. */
 export const MallApplicationApi = {
-  // the MallApplication: type (1 or 2 open a store, 3 factory entry), company, area, contact, enterpriseTypes, categories, imageFirst, imageSecond, [vipOrderId]
-  createMallApply: (data: Query) =>
+  createMallApply: (data: MallApplication) =>
     request<NoData>({ url: '/stair/mall-apply/create', method: 'POST', data }),
 }
 
