@@ -71,6 +71,9 @@ test.describe('mall applications', () => {
     // a typed catalogue entry, and a blank one that adds nothing
     await form.getByRole('button', { name: '其它' }).click()
     const other = page.locator('.other-type')
+    await other.getByRole('button', { name: '取消' }).click()
+    await expect(other).toBeHidden()
+    await form.getByRole('button', { name: '其它' }).click()
     await other.getByPlaceholder('请输入').fill('   ')
     await other.getByRole('button', { name: '立即添加' }).click()
     await form.getByRole('button', { name: '其它' }).click()
