@@ -126,6 +126,15 @@ export const DICTIONARIES = {
     item(123, '别墅', 'villa'),
     item(124, '复式', 'duplex'),
   ],
+  // values of the work scopes that name a skill of the service-scope tree are that skill's id
+  stair_work_scope: [
+    item(151, '钢木楼梯安装', 11),
+    item(152, '实木楼梯安装', 12),
+    item(153, '踏步维修', 21),
+    item(154, '护栏维修', 22),
+    item(155, '楼梯测量', 5),
+    item(156, '其它', 99),
+  ],
 }
 
 export default function area(api, { ok, fail }) {
