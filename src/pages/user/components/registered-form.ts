@@ -118,8 +118,14 @@ export function withPlace(form: RegisteredForm, place: ChosenPlace): RegisteredF
   }
 }
 
+/** The chip that asks for a custom entry, which these pages don't take. */
+export const OTHER_SCOPE = '其它'
+
+/** The work-scope chips, unticked; "其它" could never be ticked here, so it isn't offered. */
 export const scopeChipsOf = (items: readonly DictDataItem[]): ScopeChip[] =>
-  items.map((i) => ({ label: i.label, value: String(i.value), checked: false }))
+  items
+    .filter((i) => i.label !== OTHER_SCOPE)
+    .map((i) => ({ label: i.label, value: String(i.value), checked: false }))
 
 /**
  * The skill entries a record keeps its scopes in, or null when it keeps them as comma-joined text (or

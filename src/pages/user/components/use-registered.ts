@@ -171,8 +171,9 @@ export function useRegistered(type: ProviderType) {
     }
     const res = await RegisteredApi.register(body)
     if (!isOk(res)) return
-    showToast({ title: '注册成功', icon: 'none' })
+    // read back first: the read's loading indicator would take the place of the toast
     await loadRecord()
+    showToast({ title: '注册成功', icon: 'none' })
   }
 
   /** Checks and sends the form; a tap while one runs (the warning included) is ignored. */
