@@ -42,12 +42,14 @@ const TEXTS = {
     title: '成为师傅',
     loadedTitle: '师傅详情',
     agreement: '师傅入住协议',
+    update: '更新信息',
     warning: '更新资料提交后您将会失去师傅身份，需官方工作人审核通过后方可恢复师傅身份，是否确认当前操作?',
   },
   2: {
     title: '成为代理',
     loadedTitle: '代理详情',
     agreement: '代理入驻协议',
+    update: '更新资料',
     warning: '更新资料提交后您将会失去代理身份，需官方工作人审核通过后方可恢复代理身份，是否确认当前操作?',
   },
 } as const
