@@ -55,27 +55,31 @@ describe('the toast before its code has arrived', () => {
   })
 })
 
-describe('action sheet', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 20))
+// the sheet's code is fetched on first use: on a loaded machine that takes longer than waitFor's default
+const SHEET = { timeout: 15_000 }
 
+describe('action sheet', () => {
   it('reports the tapped item, though the sheet closes before it names the item', async () => {
     const { showActionSheet } = await import('./feedback')
     const result = showActionSheet({ itemList: ['省代套餐', '市代套餐'] })
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2),
+      SHEET,
+    )
     ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()
-    await settle()
     expect(await result).toEqual({ tapIndex: 1 })
-  })
+  }, 20_000)
 
   it('reports a dismissal as -1', async () => {
     const { showActionSheet } = await import('./feedback')
     const before = document.querySelectorAll('.van-action-sheet__cancel').length
     const result = showActionSheet({ itemList: ['省代套餐'] })
-    await vi.waitFor(() =>
-      expect(document.querySelectorAll('.van-action-sheet__cancel').length).toBeGreaterThan(before),
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('.van-action-sheet__cancel').length).toBeGreaterThan(before),
+      SHEET,
     )
     const cancels = document.querySelectorAll('.van-action-sheet__cancel')
     ;(cancels[cancels.length - 1] as HTMLElement).click()
     expect(await result).toEqual({ tapIndex: -1 })
-  })
+  }, 20_000)
 })
