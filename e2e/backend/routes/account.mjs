@@ -1,5 +1,6 @@
 // Account: log-in by password and SMS code, SMS codes, password reset and change, mobile binding,
 // promoter binding, and the articles (agreements, about, help) by title or id.
+import { unauthorized } from '../replies.mjs'
 import { issueTokens } from './core.mjs'
 
 /** A code every SMS check accepts, so tests need not read the sent one. */
@@ -69,7 +70,6 @@ export default function account(api, { ok, fail }) {
     articles: structuredClone(ARTICLES),
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
   const byMobile = (state, mobile) => state.users.find((u) => u.mobile === mobile)
 

@@ -6,6 +6,8 @@
 // Test control: POST /app-api/__mall/after-sale {id, action} with action "agree", "disagree",
 // "receive", "refuse" or "refund" moves an after-sale on as the shop would.
 
+import { unauthorized } from '../replies.mjs'
+
 const EXPRESS_COMPANIES = [
   { id: 1, name: '顺丰速运' },
   { id: 2, name: '中通快递' },
@@ -22,7 +24,6 @@ export default function afterSale(api, { ok, fail, page }) {
     expressCompanies: structuredClone(EXPRESS_COMPANIES),
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const notFound = () => fail(1011000100, '售后单不存在')
 
   const lineOf = (state, userId, itemId) => {

@@ -2,6 +2,7 @@
 // product off the shelf is invalid.
 
 import { findSku } from '../goods-catalogue.mjs'
+import { unauthorized } from '../replies.mjs'
 
 export default function cart(api, { ok, fail }) {
   api.state(() => ({
@@ -9,7 +10,6 @@ export default function cart(api, { ok, fail }) {
     carts: {},
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const linesOf = (ctx) => {
     const key = String(ctx.user.userId)
     ctx.state.carts[key] ??= []

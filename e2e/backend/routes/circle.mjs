@@ -3,7 +3,7 @@
 //
 // User 3 (shop 301, shop VIP nationwide) writes posts 701 and 703; users 101 and 102 own shops 302 and
 // 303 without the shop VIP. Posts 705 to 712 fill a second page.
-import { PASS } from '../replies.mjs'
+import { PASS, unauthorized } from '../replies.mjs'
 import { isPaidVipOrder } from './vip.mjs'
 
 const HOUR = 3600_000
@@ -103,7 +103,6 @@ export default function circle(api, { ok, fail, page }) {
     momentsCategories: structuredClone(MOMENTS_CATEGORIES),
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const shopOfUser = (state, userId) => (state.shops ?? []).find((s) => String(s.userId) === String(userId))
   const nicknameOf = (state, userId) =>
     state.users.find((u) => String(u.id) === String(userId))?.nickname ??

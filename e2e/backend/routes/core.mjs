@@ -3,6 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { multipartParts } from '../multipart.mjs'
+import { unauthorized } from '../replies.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const fixture = (name) => JSON.parse(fs.readFileSync(path.join(here, '..', 'fixtures', name), 'utf8'))
@@ -54,7 +55,6 @@ export default function core(api, { ok, fail }) {
     failNext: {},
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
 
   api.get('/promotion/diy-template/used', ({ state }) => (state.template ? ok(state.template) : ok(null)))

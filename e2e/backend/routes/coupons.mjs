@@ -2,10 +2,9 @@
 // the member's coupons by status and one of them. Taking a coupon is answered beside the home blocks.
 
 import { offered } from '../coupon-records.mjs'
+import { unauthorized } from '../replies.mjs'
 
 export default function coupons(api, { ok, fail, page }) {
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
-
   api.get('/promotion/coupon-template/page', ({ state, user, query }) =>
     page(
       state.coupons.map((c) => offered(state, user, c)),

@@ -7,6 +7,8 @@
 // ({type: [kind]}), `faceidInfo` ({userId: {idFront, idBack}}) and `ownerCallNeedsVip` through
 // POST /__test/state. A call record's number is the called party's mobile.
 
+import { unauthorized } from '../replies.mjs'
+
 /** The master record of user 2, approved and real-name verified. */
 export const APPROVED_MASTER = {
   id: 21,
@@ -84,7 +86,6 @@ export default function findTheMasterCalls(api, { ok, fail }) {
     callCost: Number(state.configValues?.['stair.call.point-expend'] ?? 10),
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
 
   function payOrder(state, userId, price, subject, merchantOrderId) {

@@ -6,6 +6,7 @@
 // `serviceOrders` through POST /__test/state; `serviceOrderPageDelays` ({status: ms}) holds back the
 // list replies of one tab, and `serviceOrderCreateDelay` (ms) the reply of a post.
 
+import { unauthorized } from '../replies.mjs'
 import { masterCardOf } from './find-the-master-cards.mjs'
 
 const MOBILE = /^1\d{10}$/
@@ -140,7 +141,6 @@ export default function findTheMaster(api, { ok, fail, page }) {
     }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const NOT_FOUND = () => fail(1100020001, '服务订单不存在')
   const WRONG_STATUS = () => fail(1100020002, '服务订单状态不正确')
 

@@ -6,9 +6,7 @@
 // `takenTime`. Tests seed `creditMasters` ([record], `creditMasterFixture`) through POST /__test/state;
 // `orderHallDelays` ({queryType: ms}) holds back the hall's replies of one tab, `findWorkWriteDelay` (ms)
 // the replies of quotes and reports.
-import { PASS } from '../replies.mjs'
-
-const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
+import { PASS, unauthorized } from '../replies.mjs'
 
 /** The credit inquiry's directory: three masters with different badges, skills and districts. */
 export const CREDIT_MASTERS = [

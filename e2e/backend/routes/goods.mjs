@@ -2,6 +2,7 @@
 // activities it takes part in, its reviews and the user's favourites.
 import { CATEGORIES, REWARD_ACTIVITY, SKU_PROMOTIONS, picture } from '../goods-catalogue.mjs'
 import { offered } from '../coupon-records.mjs'
+import { unauthorized } from '../replies.mjs'
 
 const DAY = 86400_000
 
@@ -43,7 +44,6 @@ export default function goods(api, { ok, fail, page }) {
     rewardActivity: structuredClone(REWARD_ACTIVITY),
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const idsOf = (text) =>
     String(text ?? '')
       .split(',')

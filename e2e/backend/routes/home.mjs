@@ -3,6 +3,7 @@
 
 import { PRODUCTS } from '../goods-catalogue.mjs'
 import { couponOf } from '../coupon-records.mjs'
+import { unauthorized } from '../replies.mjs'
 
 export { PRODUCTS }
 
@@ -156,7 +157,6 @@ export default function home(api, { ok, fail, page }) {
     }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const idsOf = (text) =>
     String(text ?? '')
       .split(',')

@@ -8,6 +8,7 @@ import {
   seckillActivities,
   seckillConfigs,
 } from '../mall-activities.mjs'
+import { unauthorized } from '../replies.mjs'
 
 export default function mallPromotions(api, { ok, fail, page }) {
   api.state(() => {
@@ -23,7 +24,6 @@ export default function mallPromotions(api, { ok, fail, page }) {
     }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const byId = (list, id) => list.find((a) => String(a.id) === String(id))
   // the activities by ids of the decoration blocks are answered with the home page's records
 

@@ -7,6 +7,7 @@
 import { EXPRESS, PICK_UP } from '../goods-catalogue.mjs'
 import { couponsOfUser1, seededOrder } from '../mall-fixtures.mjs'
 import { priceOrder } from '../mall-pricing.mjs'
+import { unauthorized } from '../replies.mjs'
 import { joinCombination } from './mall-promotions.mjs'
 import { CHANNEL_NAMES, createPayOrder } from './pay.mjs'
 
@@ -31,7 +32,6 @@ export default function mall(api, helpers) {
     mallFails: { settlement: 0 },
   }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const refused = (error) => fail(error.code, error.msg)
 
   /** The pay order's state, taken over by an unpaid order. */

@@ -3,6 +3,7 @@
 //
 // Tests seed `serviceOrderAfterSales` through POST /__test/state (`priceChangeFixture`), and
 // `serviceOrderSpPageDelays` ({status: ms}) holds back the master's list replies of one chip.
+import { unauthorized } from '../replies.mjs'
 import { masterOf, settlePaid, statusMatches } from './find-the-master.mjs'
 
 const PENDING = 10
@@ -39,7 +40,6 @@ export default function masterOrders(api, { ok, fail, page }) {
     return { serviceOrderAfterSales: [], serviceOrderSpPageDelays: {} }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const NOT_FOUND = () => fail(1100020001, '服务订单不存在')
   const NO_CHANGE = () => fail(1100021000, '改价申请不存在')
   const SETTLED_ALREADY = () => fail(1100021001, '改价申请已处理')

@@ -3,10 +3,11 @@
 //
 // Test control: state `reviewFails` lists order line ids whose next review is refused (once each).
 
+import { unauthorized } from '../replies.mjs'
+
 export default function orderReviews(api, { ok, fail }) {
   api.state(() => ({ reviewFails: [] }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const score = (v) => Number.isInteger(Number(v)) && Number(v) >= 1 && Number(v) <= 5
 
   api.post('/trade/order/item/create-comment', (ctx) => {

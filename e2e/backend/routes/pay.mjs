@@ -4,6 +4,8 @@
 // Test control: POST /app-api/__pay/order {price, status?, expireTime?, appId?, merchantOrderId?, userId?}
 // creates a pay order and answers it.
 
+import { unauthorized } from '../replies.mjs'
+
 const HALF_HOUR = 30 * 60 * 1000
 const DAY = 24 * 60 * 60 * 1000
 
@@ -79,8 +81,6 @@ export default function pay(api, { ok, fail, page }) {
     rechargeRecords: { 1: earlierTopUps() },
     nextRechargeId: 900,
   }))
-
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
 
   function markPaid(state, order, channelCode) {
     order.status = 10

@@ -1,5 +1,6 @@
 // Products of the shops with their shelf states and add-ons, and the reviews of shops and products.
 // Add-ons bought for a product (VIP types 52 and 53, areaId = the product) mark it once paid.
+import { unauthorized } from '../replies.mjs'
 import { isPaidVipOrder } from './vip.mjs'
 
 function ownerProducts() {
@@ -61,7 +62,6 @@ function ownerProducts() {
 export default function shopProducts(api, { ok, fail, page }) {
   api.state(() => ({ shopProducts: ownerProducts(), shopComments: [] }))
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const paidAddOn = (state, type, productId) =>
     state.vipOrders.some(
       (o) => Number(o.type) === type && String(o.areaId) === String(productId) && isPaidVipOrder(state, o),

@@ -3,6 +3,8 @@
 //
 // User 3 owns the approved shop 301 and holds the shop VIP (nationwide, see vip.mjs); user 1 has no shop.
 
+import { unauthorized } from '../replies.mjs'
+
 const DAY = 24 * 60 * 60 * 1000
 
 export const SHOP_OWNER = {
@@ -72,7 +74,6 @@ export default function shop(api, { ok, fail, page }) {
     }
   })
 
-  const unauthorized = () => ({ code: 401, data: null, msg: '账号未登录' })
   const shopOf = (state, userId) => state.shops.find((s) => s.userId === userId)
   const visible = (s) => s.auditStatus === 1
 
