@@ -1,10 +1,9 @@
 // Helpers of the chat's browser tests: the chat page, its messages and the stand-in's test controls.
 import type { Page } from '@playwright/test'
-import { expect, openApp, pageOf, type Backend } from './fixtures'
+import { expect, openApp, pageOf, routeStorage, type Backend } from './fixtures'
 import { backendCall } from './mall-helpers'
 
 export const CHAT_PAGE = 'pages/chat/index'
-const STORAGE_HOST = 'https://static.corvanta.example'
 
 export const chat = (page: Page) => pageOf(page, CHAT_PAGE)
 export const view = (page: Page) => chat(page).locator('[data-test="message-view"]')
@@ -16,20 +15,8 @@ export const input = (page: Page) => chat(page).locator('.message-list input').f
 export const sendButton = (page: Page) => chat(page).locator('.message-list [data-test="send-button"]')
 
 /** The storage host's pictures (the emoji all look alike), served by the stand-in. */
-export async function serveStorage(page: Page, backend: Backend) {
-  await page.route(`${STORAGE_HOST}/**`, async (route) => {
-    const url = new URL(route.request().url())
-    const name = url.pathname.includes('/static/img/chat/emoji/')
-      ? 'emoji.png'
-      : url.pathname.split('/').pop()
-    const res = await fetch(`${backend.url}/static-host/${name}`)
-    await route.fulfill({
-      status: res.status,
-      contentType: res.headers.get('content-type') ?? 'image/png',
-      body: Buffer.from(await res.arrayBuffer()),
-    })
-  })
-}
+export const serveStorage = (page: Page, backend: Backend) =>
+  routeStorage(page, backend, (path) => (path.includes('/static/img/chat/emoji/') ? 'emoji.png' : undefined))
 
 /** Opens the chat as member 1 and closes the welcome popup once it shows. */
 export async function openChat(page: Page, backend: Backend) {

@@ -174,10 +174,18 @@ export async function pickRegion(page: Page, names: string[]) {
 
 export const STORAGE_HOST = 'https://static.corvanta.example'
 
-/** The pictures of the storage host are served by the stand-in back end. */
-export async function routeStorage(page: Page, backend: Backend) {
+/**
+ * The pictures of the storage host are served by the stand-in back end, by their file name, or by the
+ * stand-in's file that `fileFor` names for the address's path.
+ */
+export async function routeStorage(
+  page: Page,
+  backend: Backend,
+  fileFor: (path: string) => string | undefined = () => undefined,
+) {
   await page.route(`${STORAGE_HOST}/**`, async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop()
+    const path = new URL(route.request().url()).pathname
+    const name = fileFor(path) ?? path.split('/').pop()
     const res = await fetch(`${backend.url}/static-host/${name}`)
     await route.fulfill({
       status: res.status,
