@@ -50,25 +50,19 @@ describe('applyOrderButtons', () => {
 })
 
 describe('order status texts', () => {
-  it.each<[OrderState, string, string]>([
-    [{ status: 0 }, '待付款', 'danger-color'],
-    [{ status: 10, deliveryType: EXPRESS }, '待发货', 'warning-color'],
-    [{ status: 10, deliveryType: PICK_UP }, '待自提', 'warning-color'],
-    [{ status: 20 }, '待收货', 'warning-color'],
-    [{ status: 30, commentStatus: false }, '待评价', 'success-color'],
-    [{ status: 30, commentStatus: true }, '已完成', 'success-color'],
-    [{ status: 40 }, '已关闭', 'info-color'],
-    [{ status: undefined }, '', 'info-color'],
-  ])('%j reads %s', (order, text, colour) => {
+  it.each<[OrderState, string, string, string]>([
+    [{ status: 0 }, '待付款', '等待买家付款', 'danger-color'],
+    [{ status: 10, deliveryType: EXPRESS }, '待发货', '买家已付款，等待商家发货', 'warning-color'],
+    [{ status: 10, deliveryType: PICK_UP }, '待自提', '买家已付款，请凭核销码到门店自提', 'warning-color'],
+    [{ status: 20 }, '待收货', '商家已发货，请注意查收', 'warning-color'],
+    [{ status: 30, commentStatus: false }, '待评价', '交易完成，快去评价一下吧', 'success-color'],
+    [{ status: 30, commentStatus: true }, '已完成', '交易完成，感谢您的支持', 'success-color'],
+    [{ status: 40 }, '已关闭', '交易关闭', 'info-color'],
+    [{ status: undefined }, '', '', 'info-color'],
+    [{ status: 99 }, '', '', 'info-color'],
+  ])('%j reads %s', (order, text, description, colour) => {
     expect(orderStatusText(order)).toBe(text)
+    expect(orderStatusDescription(order)).toBe(description)
     expect(orderStatusClass(order)).toBe(colour)
-  })
-
-  it('describes pick-up and express orders apart', () => {
-    expect(orderStatusDescription({ status: 10, deliveryType: EXPRESS })).toBe('买家已付款，等待商家发货')
-    expect(orderStatusDescription({ status: 10, deliveryType: PICK_UP })).toBe(
-      '买家已付款，请凭核销码到门店自提',
-    )
-    expect(orderStatusDescription({ status: 40 })).toBe('交易关闭')
   })
 })

@@ -28,40 +28,30 @@ const isPickUp = (order: OrderState) => Number(order.deliveryType) === DeliveryT
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== '' && Number(id) > 0
 const reviewed = (order: OrderState) => order.commentStatus === true
 
+/**
+ * Each state's short text and the sentence under it on the detail; a paid pick-up order and a reviewed
+ * order read otherwise.
+ */
+const STATUS_WORDS: Record<number, (order: OrderState) => [text: string, description: string]> = {
+  [MallOrderStatus.UNPAID]: () => ['待付款', '等待买家付款'],
+  [MallOrderStatus.PAID]: (order) =>
+    isPickUp(order) ? ['待自提', '买家已付款，请凭核销码到门店自提'] : ['待发货', '买家已付款，等待商家发货'],
+  [MallOrderStatus.DELIVERED]: () => ['待收货', '商家已发货，请注意查收'],
+  [MallOrderStatus.COMPLETED]: (order) =>
+    reviewed(order) ? ['已完成', '交易完成，感谢您的支持'] : ['待评价', '交易完成，快去评价一下吧'],
+  [MallOrderStatus.CLOSED]: () => ['已关闭', '交易关闭'],
+}
+
+const statusWords = (order: OrderState) => STATUS_WORDS[Number(order.status)]?.(order) ?? ['', '']
+
 /** The short status text: "待付款", "待发货" ("待自提" for a pick-up order), "待收货", "待评价"/"已完成", "已关闭". */
 export function orderStatusText(order: OrderState): string {
-  switch (Number(order.status)) {
-    case MallOrderStatus.UNPAID:
-      return '待付款'
-    case MallOrderStatus.PAID:
-      return isPickUp(order) ? '待自提' : '待发货'
-    case MallOrderStatus.DELIVERED:
-      return '待收货'
-    case MallOrderStatus.COMPLETED:
-      return reviewed(order) ? '已完成' : '待评价'
-    case MallOrderStatus.CLOSED:
-      return '已关闭'
-    default:
-      return ''
-  }
+  return statusWords(order)[0]
 }
 
 /** The sentence under the status on the order detail. */
 export function orderStatusDescription(order: OrderState): string {
-  switch (Number(order.status)) {
-    case MallOrderStatus.UNPAID:
-      return '等待买家付款'
-    case MallOrderStatus.PAID:
-      return isPickUp(order) ? '买家已付款，请凭核销码到门店自提' : '买家已付款，等待商家发货'
-    case MallOrderStatus.DELIVERED:
-      return '商家已发货，请注意查收'
-    case MallOrderStatus.COMPLETED:
-      return reviewed(order) ? '交易完成，感谢您的支持' : '交易完成，快去评价一下吧'
-    case MallOrderStatus.CLOSED:
-      return '交易关闭'
-    default:
-      return ''
-  }
+  return statusWords(order)[1]
 }
 
 /** The colour class of the status text: waiting for the buyer, under way, done, closed. */
