@@ -70,7 +70,7 @@ describe('the promotion goods page script', () => {
     const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue(undefined as never)
     const page = makePage(ok({ id: 1, name: '积分兑换', spuId: 7 }))
     // a tap before the activity is there buys nothing
-    page.buy({ id: 71, count: 2 })
+    page.skuPicker.value.onBuy({ id: 71, count: 2 })
     expect(go).not.toHaveBeenCalled()
 
     await page.load(1)
@@ -78,7 +78,7 @@ describe('the promotion goods page script', () => {
       title: '积分兑换',
       poster: { type: 'goods', title: '踏步板' },
     })
-    page.buy({ id: 71, count: 2 })
+    page.skuPicker.value.onBuy({ id: 71, count: 2 })
     expect(go).toHaveBeenCalledTimes(1)
     const [path, query] = go.mock.calls[0] as [string, { data: string }]
     expect(path).toBe('/pages/order/confirm')

@@ -85,17 +85,24 @@ export function useActivityGoods<A extends WireRecord>(options: ActivityGoodsOpt
     onSpec: () => (showSelectSku.value = true),
   }))
 
+  /** the SKU picker's shared props and events, bound with `v-bind="skuPicker"` */
+  const skuPicker = computed(() => ({
+    show: showSelectSku.value,
+    onChange: (sku: MallSku) => (selectedSku.value = sku),
+    onBuy: buy,
+    onClose: () => (showSelectSku.value = false),
+  }))
+
   return {
     activity,
     goodsInfo,
     goods,
     selectedSku,
     showSelectSku,
-    prepared,
     soldOut,
     frame,
+    skuPicker,
     load,
     openNormal,
-    buy,
   }
 }
