@@ -10,6 +10,7 @@ import type { Id } from '@/quelm/api/types'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { usePagedList } from '@/quelm/composables/use-paged-list'
+import { useRecordLoad } from '@/quelm/composables/use-record-load'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { isOk } from '@/quelm/request/types'
 import { chooseAndUpload } from '@/quelm/services/image-upload'
@@ -29,16 +30,20 @@ export interface MasterReview {
 }
 
 export function useMasterCard() {
-  const master = ref<ServiceProvider | null>(null)
+  let masterId: Id = ''
+  const card = useRecordLoad<ServiceProvider>(() => RegisteredApi.getMasterInfo({ id: masterId }), {
+    missingText: '师傅不存在或已下架',
+  })
+  const master = card.record
   const areas = ref<string[]>([])
   const favourite = ref(false)
 
-  /** Loads the master and then his service areas; a failed load leaves the card as it was. */
+  /** Loads the master and then his service areas; a failed reload leaves the card as it was. */
   async function loadMaster(id: Id): Promise<void> {
-    const res = await RegisteredApi.getMasterInfo({ id })
-    if (!isOk(res) || !res.data) return
-    master.value = res.data
-    const userId = res.data.userId
+    masterId = id
+    const found = await card.load()
+    if (!found) return
+    const userId = found.userId
     if (userId === undefined || userId === null || userId === '') return
     const list = await AddressApi.getAddresslistByUser({ userId })
     if (isOk(list)) areas.value = serviceAreas(list.data)
@@ -99,7 +104,21 @@ export function useMasterCard() {
     }
   })
 
-  return { master, areas, favourite, loadMaster, loadFavourite, like, toggleFavourite, changeAvatar }
+  return {
+    master,
+    /** the card's load state and the text of a missing master */
+    state: card.state,
+    missingText: card.missingText,
+    /** no master to ask for: the page was opened without one */
+    markMissing: card.markMissing,
+    areas,
+    favourite,
+    loadMaster,
+    loadFavourite,
+    like,
+    toggleFavourite,
+    changeAvatar,
+  }
 }
 
 /** The reviews of one master, all kinds, ten a page. */
