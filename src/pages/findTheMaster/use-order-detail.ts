@@ -1,6 +1,7 @@
 // The order detail's data: the dictionaries, the scope tree, the order's view and reloading it.
 import { computed, ref, shallowRef } from 'vue'
 import { ServiceOrderApi } from '@/quelm/api/findTheMaster'
+import { useRecordLoad } from '@/quelm/composables/use-record-load'
 import type { ServiceOrder } from '@/quelm/api/findTheMaster/types'
 import { ensureAreaTree, readAreaTree } from '@/quelm/api/system/area'
 import { RegisteredApi } from '@/quelm/api/user/registered'
@@ -20,11 +21,13 @@ export function useOrderDetail() {
   const user = useUserStore()
   const id = ref('')
   const isCreate = ref('')
-  const order = shallowRef<ServiceOrder | null>(null)
+  const record = useRecordLoad<ServiceOrder>(() => ServiceOrderApi.getServiceOrder({ id: id.value }), {
+    missingText: '订单不存在',
+  })
+  const order = record.record
   const dicts = shallowRef<DetailDicts>({})
   const scopeTree = shallowRef<TreeNode[]>([])
   const commented = ref(false)
-  const loaded = ref(false)
 
   const view = computed<OrderDetailView | null>(() =>
     order.value
@@ -53,16 +56,8 @@ export function useOrderDetail() {
   }
 
   async function loadOrderDetail() {
-    if (!id.value) return
-    try {
-      const res = await ServiceOrderApi.getServiceOrder({ id: id.value })
-      if (isOk(res) && res.data) {
-        order.value = res.data
-        commented.value = false
-      }
-    } finally {
-      loaded.value = true
-    }
+    if (!id.value) return record.markMissing()
+    if (await record.load()) commented.value = false
   }
 
   /** The steps of the page load, each awaited before the next. */
@@ -72,5 +67,18 @@ export function useOrderDetail() {
     dicts.value = await loadDictMap(DETAIL_DICTS.map((d) => ({ key: d.key, type: d.type })))
   }
 
-  return { id, isCreate, order, view, rows, canReview, commented, loaded, prepare, loadOrderDetail }
+  return {
+    id,
+    isCreate,
+    order,
+    view,
+    rows,
+    canReview,
+    commented,
+    /** the order's load state and the text of a missing order */
+    state: record.state,
+    missingText: record.missingText,
+    prepare,
+    loadOrderDetail,
+  }
 }
