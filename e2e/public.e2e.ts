@@ -30,14 +30,12 @@ test.describe('rich-text page', () => {
     await keepScreenshot(page, 'public-richtext-hostile')
   })
 
-  test('an article that cannot be read leaves the page empty under the asked title', async ({
-    page,
-    backend,
-  }) => {
+  test('an article that cannot be found says so under the asked title', async ({ page, backend }) => {
     await openApp(page, backend, `/pages/public/richtext?title=${encodeURIComponent('不存在的文章')}`)
     const view = page.locator('[data-page="pages/public/richtext"]')
     await expect(view.locator('.van-nav-bar__title')).toHaveText('不存在的文章')
-    await expect(view.locator('.richtext__content')).toBeEmpty()
+    await expect(view.locator('[data-test="record-missing"]')).toHaveText('内容不存在或已删除')
+    await expect(view.locator('.richtext__content')).toHaveCount(0)
   })
 
   test('the FAQ page opens the article on top, and back shows the empty FAQ page', async ({
