@@ -148,8 +148,8 @@ test.describe('the master card', () => {
     backend,
   }) => {
     const card = await openCard(page, backend, '')
-    await expect(card.locator('[data-test="master-header"]')).toBeVisible()
-    await expect(card.locator('[data-test="master-name"]')).toHaveText('')
+    await expect(card.locator('[data-test="record-missing"]')).toHaveText('师傅不存在或已下架')
+    await expect(card.locator('[data-test="master-header"]')).toHaveCount(0)
     await expect(card.locator('[data-test="card-footer"]')).toHaveCount(0)
     await expect(card.locator('[data-test="reviews"]')).toHaveCount(0)
   })
