@@ -110,11 +110,11 @@ test('a contractor opens a request by its id and calls the requester through a c
     expect.objectContaining({ userId: 1, businessType: 13, businessId: 951 }),
   ])
 
-  // an id the back end doesn't know: a message and the way back
+  // an id the back end doesn't know: the back end's message, and no call
   await switchUser(page, backend, 1, `/${DETAIL}?id=4040`)
-  await expect(pageOf(page, DETAIL).locator('.s-empty__text')).toHaveText('交易订单不存在')
+  await expect(pageOf(page, DETAIL).locator('[data-test="record-missing"] .s-empty__text')).toHaveText(
+    '交易订单不存在',
+  )
+  await expect(pageOf(page, DETAIL).getByRole('button', { name: '打电话给发单人' })).toHaveCount(0)
   await keepQuietScreenshot(page, 'supply-install-detail-missing')
-  // opened on its own, the way back is the home tab
-  await pageOf(page, DETAIL).getByRole('button', { name: '返回' }).click()
-  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
 })

@@ -9,11 +9,10 @@ const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/quelm/services/image-upload', () => ({ previewImages: preview }))
 
 import { feedback, toastTitles } from '@/test/feedback'
-import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
+import { fakeHttp, reply, type Answer, type FakeHttp, type HttpReply } from '@/test/http'
 import { configurePages, setDialer } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
-import { quelmRouter } from '@/quelm/router'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
 import OrderDetail from './order-detail.vue'
@@ -33,7 +32,7 @@ const REQUEST = {
 }
 
 let http: FakeHttp
-let record: Answer
+let record: Answer | HttpReply
 let dialled: string[]
 let mounted: VueWrapper[] = []
 
@@ -109,19 +108,30 @@ describe('the request detail', () => {
     ],
     ['an answer without a record', { id: '999' }, ok(null), '订单不存在'],
     ['a page opened without id', {}, null, '订单不存在'],
-  ])('%s shows a message with a way back', async (_, query, answer, text) => {
+  ])('%s names the missing request and offers no call', async (_, query, answer, text) => {
     login(1)
     if (answer) record = answer
-    const back = vi.spyOn(quelmRouter, 'back').mockResolvedValue({ ok: true } as never)
     const w = await open(query)
     if (!answer) expect(http.to(GET)).toHaveLength(0)
-    expect(w.text()).toContain(text)
+    expect(w.find('[data-test="record-missing"]').text()).toContain(text)
     expect(callButton(w)).toBeUndefined()
+  })
+
+  it('after a lost connection offers "重新加载", which reads the request again', async () => {
+    login(1)
+    record = reply({ network: true })
+    const w = await open()
+    expect(w.find('[data-test="record-failed"]').exists()).toBe(true)
+    expect(callButton(w)).toBeUndefined()
+    record = ok(REQUEST)
     await w
       .findAll('button')
-      .find((b) => b.text() === '返回')!
+      .find((b) => b.text() === '重新加载')!
       .trigger('click')
-    expect(back).toHaveBeenCalled()
+    await flushPromises()
+    expect(http.to(GET)).toHaveLength(2)
+    expect(w.find('[data-test="install-description"]').text()).toBe(REQUEST.userRemark)
+    expect(callButton(w)).toBeDefined()
   })
 })
 
