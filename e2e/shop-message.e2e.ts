@@ -1,25 +1,15 @@
 // The shop section's message tab: swipe to "已读", a tap that reads and opens, "一键已读", and the badges.
 import type { Page } from '@playwright/test'
-import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
+import { expect, keepQuietScreenshot, openApp, pageOf, requestsTo, test, touchSwipe } from './fixtures'
 
 const MESSAGE = 'pages/shop/message'
 const shopBadge = (page: Page) =>
   pageOf(page, MESSAGE).locator('.van-tabbar-item[data-url="/pages/shop/message"] .van-badge')
 
-/** Slides a finger from the row's right part by dx px (negative: to the left) in ten steps. */
+/** Slides a finger from the row's right part by dx px (negative: to the left). */
 async function swipe(page: Page, row: ReturnType<Page['locator']>, dx: number) {
   const box = (await row.boundingBox())!
-  const x0 = box.x + box.width - 40
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x0 + (dx * i) / 10, y }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touchSwipe(page, box.x + box.width - 40, box.y + box.height / 2, dx)
 }
 
 test('the shop message tab: a short swipe springs back, a long one opens "已读", and both badges follow', async ({

@@ -58,13 +58,19 @@ export function setSystemInfoOverride(info: Partial<SystemInfo> | null): void {
   override = info
 }
 
+/** The kit platform alone ("web", "app", "mp-weixin"): unlike the window's size, reading it costs no layout. */
+export function kitPlatform(): string {
+  if (override?.uniPlatform) return override.uniPlatform
+  const bridge = getBridge()
+  return bridge ? bridge.platform : 'web'
+}
+
 export function getSystemInfo(): SystemInfo {
   const ua = userAgent()
   const w = typeof window === 'undefined' ? 375 : window.innerWidth
   const h = typeof window === 'undefined' ? 812 : window.innerHeight
-  const bridge = getBridge()
   const info: SystemInfo = {
-    uniPlatform: bridge ? bridge.platform : 'web',
+    uniPlatform: kitPlatform(),
     osName: detectOs(ua),
     brand: detectBrand(ua),
     model: '',

@@ -1,6 +1,6 @@
 // The request client: the steps every call shares, as hooks of the HTTP layer, and the lapsed-login handling.
 import { FetchError, type FetchContext } from 'ofetch'
-import { getSystemInfo, showToast } from '@/kit'
+import { kitPlatform, showToast } from '@/kit'
 import { tenantId } from '@/quelm/config'
 import { tokenStore } from '@/quelm/store/token'
 import { giveBackLoading, takeLoading, type LoadingPlace } from './loading'
@@ -35,8 +35,9 @@ interface CallState extends LoadingPlace {
 
 class LoginRequired extends Error {}
 
+// the platform alone: the whole system information reads the window's size, a layout mid-render
 function terminalCode(): string {
-  const p = getSystemInfo().uniPlatform
+  const p = kitPlatform()
   if (p === 'app') return '31'
   if (p === 'web') return '20'
   if (p === 'mp-weixin') return '10'

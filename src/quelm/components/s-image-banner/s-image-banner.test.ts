@@ -16,7 +16,7 @@ describe('s-image-banner', () => {
   ])('a tap on a picture with the link %s opens it: %s', async (url, opens) => {
     const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
     const w = mount(SImageBanner, { props: { data: { items: [{ type: 'img', imgUrl: 'a.png', url }] } } })
-    await w.find('.van-swipe-item').trigger('click')
+    await w.find('.su-swiper__item').trigger('click')
     expect(go.mock.calls).toEqual(opens ? [[url]] : [])
     w.unmount()
   })
