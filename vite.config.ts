@@ -140,6 +140,45 @@ function compileEntryWhole(): Plugin {
 }
 
 // What the entry loads at once, the first page included (the entry imports it), is one file.
+const EARLY_ENTRY = fileURLToPath(new URL('./src/start-early.ts', import.meta.url))
+
+/**
+ * The start-up template's call goes out from a small script of its own, loaded beside the app's
+ * code and run as soon as it arrives (a second script written in the page would be bundled into
+ * the entry and wait for all of it).
+ */
+function earlyCallScript(command: string): Plugin {
+  return {
+    name: 'corvanta-early-call',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (command === 'serve') {
+          return [
+            {
+              tag: 'script',
+              attrs: { type: 'module', async: true, src: '/src/start-early.ts' },
+              injectTo: 'head',
+            },
+          ]
+        }
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === EARLY_ENTRY,
+        )
+        if (!chunk) return html
+        return [
+          // async: it runs once it has arrived, not after the app's code as a second page script would
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ]
+      },
+    },
+  }
+}
+
 const ENTRY_CHUNK = 'app'
 const GOODS_CARD_MODULES =
   /src[\\/]quelm[\\/](components[\\/](s-goods-column|s-goods-card[\\/](activity-merge|card-props))|utils[\\/]two-column|api[\\/]promotion[\\/](seckill|point|combination))/
@@ -180,6 +219,7 @@ export default defineConfig(({ mode, command }) => ({
     appStatic(),
     vantIconFontFile(),
     compileEntryWhole(),
+    earlyCallScript(command),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -212,12 +252,15 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: EARLY_ENTRY },
       // by design: the page list and the block table import every page and block on demand, and
       // the first page with its first blocks are also imported outright to travel with the entry
       checks: { ineffectiveDynamicImport: false },
       output: {
         codeSplitting: {
           groups: [
+            // the start-up template's early call, with the few modules it needs, runs before the rest arrives
+            { name: 'early-call', test: /src[\\/]start-early\.ts$/, priority: 3 },
             { name: ENTRY_CHUNK, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
             // the goods card and the activity records that the home blocks and the mall pages share
             // travel as one file, so the entry's list of what each block loads stays short

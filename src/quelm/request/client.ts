@@ -1,8 +1,8 @@
 // The request client: the steps every call shares, as hooks of the HTTP layer, and the lapsed-login handling.
 import { FetchError, type FetchContext } from 'ofetch'
-import { kitPlatform, showToast } from '@/kit'
-import { tenantId } from '@/quelm/config'
+import { showToast } from '@/kit'
 import { tokenStore } from '@/quelm/store/token'
+import { callHeaders } from './headers'
 import { giveBackLoading, takeLoading, type LoadingPlace } from './loading'
 import { session, setSessionHooks } from './session'
 import { apiUrl, encodeBody, http, withParams } from './transport'
@@ -35,15 +35,6 @@ interface CallState extends LoadingPlace {
 
 class LoginRequired extends Error {}
 
-// the platform alone: the whole system information reads the window's size, a layout mid-render
-function terminalCode(): string {
-  const p = kitPlatform()
-  if (p === 'app') return '31'
-  if (p === 'web') return '20'
-  if (p === 'mp-weixin') return '10'
-  return '0'
-}
-
 function errorToast(text: string): void {
   showToast({ title: text, icon: 'none', mask: true })
 }
@@ -60,11 +51,8 @@ function requestStep(state: CallState, ctx: FetchContext): void {
   const headers = ctx.options.headers
   state.accessToken = tokenStore.getAccessToken()
   state.refreshToken = tokenStore.getRefreshToken()
-  if (state.accessToken) headers.set('Authorization', state.accessToken)
-  else headers.delete('Authorization')
-  headers.set('terminal', terminalCode())
-  headers.set('Accept', '*/*')
-  headers.set('tenant-id', tenantId)
+  headers.delete('Authorization')
+  for (const [name, value] of Object.entries(callHeaders(state.accessToken))) headers.set(name, value)
   encodeBody(ctx)
 }
 

@@ -1,17 +1,15 @@
 // The HTTP layer under the request client: a small fetch client, the url under the API base and the query text.
 import { ofetch, type FetchContext } from 'ofetch'
-import { baseUrl, networkTimeout } from '@/quelm/config'
+import { networkTimeout } from '@/quelm/config'
+import { takeEarlyReply } from './early-call'
+
+export { apiUrl } from './api-url'
 
 type Fetch = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>
 
 /** The fetch the client sends with; tests put a fake back end here. */
 export const transport: { fetch: Fetch } = {
   fetch: (input, init) => globalThis.fetch(input, init),
-}
-
-/** Every url is a path under the API base, so the token is never sent to another host. */
-export function apiUrl(url: string): string {
-  return `${baseUrl}${url.startsWith('/') ? url : `/${url}`}`
 }
 
 function encode(text: string): string {
@@ -76,5 +74,6 @@ function readText(text: string): unknown {
 
 export const http = ofetch.create(
   { timeout: networkTimeout, retry: false, parseResponse: readText },
-  { fetch: (input, init) => transport.fetch(input, init) },
+  // the start-up template's call may have gone out before the app's code arrived
+  { fetch: (input, init) => takeEarlyReply(input, init) ?? transport.fetch(input, init) },
 )

@@ -1,5 +1,5 @@
 // The login tokens live under their own storage key, apart from every persisted store.
-import { getStorage, removeStorage, setStorage } from '@/kit'
+import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 import { isRecord } from '@/quelm/shapes'
 
 export const TOKEN_KEY = 'auth-token'

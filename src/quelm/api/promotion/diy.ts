@@ -1,4 +1,5 @@
 import { request } from '@/quelm/request'
+import { USED_TEMPLATE_URL } from '@/quelm/request/early-call'
 import type { Id } from '../types'
 import type { DiyPage, DiyTemplate } from './types'
 
@@ -6,7 +7,7 @@ import type { DiyPage, DiyTemplate } from './types'
 export const DiyApi = {
   getUsedDiyTemplate: () =>
     request<DiyTemplate | null>({
-      url: '/promotion/diy-template/used',
+      url: USED_TEMPLATE_URL,
       method: 'GET',
       custom: { showError: false, showLoading: false },
     }),

@@ -1,0 +1,68 @@
+// The start-up template is asked for by a small script of its own while the app's code still
+// loads; the request client takes that reply when it makes the same call with the same headers,
+// so every step of the client (time-out, `false` for a lost connection, the expired login, the
+// texts) runs on it as on any other. A call that differs in anything goes out as usual.
+import { apiUrl } from './api-url'
+import { callHeaders } from './headers'
+import { networkTimeout } from '@/quelm/config/settings'
+import { tokenStore } from '@/quelm/store/token'
+
+/** The template in use, the first thing a cold start asks for. */
+export const USED_TEMPLATE_URL = '/promotion/diy-template/used'
+
+interface EarlyCall {
+  url: string
+  headers: Record<string, string>
+  reply: Promise<Response>
+}
+
+let early: EarlyCall | null = null
+
+/** Sends the start-up template's call now, to be taken by the request client. */
+export function sendEarlyTemplateCall(send: typeof fetch = (input, init) => fetch(input, init)): void {
+  const url = apiUrl(USED_TEMPLATE_URL)
+  const headers = callHeaders(tokenStore.getAccessToken())
+  const timeout = new AbortController()
+  const timer = setTimeout(
+    () => timeout.abort(new DOMException('signal timed out', 'TimeoutError')),
+    networkTimeout,
+  )
+  const reply = send(url, { method: 'GET', headers, signal: timeout.signal })
+  reply.then(
+    () => clearTimeout(timer),
+    () => clearTimeout(timer),
+  )
+  // taken or not, a failure here is reported by the call that takes it
+  reply.catch(() => undefined)
+  early = { url, headers, reply }
+}
+
+function sameHeaders(sent: Record<string, string>, wanted: Headers): boolean {
+  const names = new Set([...Object.keys(sent).map((n) => n.toLowerCase()), ...wanted.keys()])
+  const own = new Headers(sent)
+  return [...names].every((n) => own.get(n) === wanted.get(n))
+}
+
+function abortedBy(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    if (!signal) return
+    if (signal.aborted) reject(signal.reason)
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+  })
+}
+
+/** The early reply when this call is the early one (once), else null. */
+export function takeEarlyReply(input: RequestInfo | URL, init?: RequestInit): Promise<Response> | null {
+  const call = early
+  if (!call || typeof input !== 'string' || input !== call.url) return null
+  if ((init?.method ?? 'GET').toUpperCase() !== 'GET' || init?.body != null) return null
+  if (!sameHeaders(call.headers, new Headers(init?.headers))) return null
+  early = null
+  // the client's own time-out still ends the wait
+  return Promise.race([call.reply, abortedBy(init?.signal)])
+}
+
+/** Forgets an early call not taken (tests). */
+export function dropEarlyCall(): void {
+  early = null
+}
