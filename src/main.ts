@@ -5,6 +5,7 @@ import { setLandingPage } from '@/quelm/platform/landing-page'
 import { registerAppMenuHandlers } from '@/quelm/app-menu'
 import { productName } from '@/quelm/config'
 import { afterStartUp } from '@/quelm/after-start-up'
+import { loadClient } from '@/quelm/request'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
 import { ENTRY_PAGE, routes } from './pages'
 import HomePage from './pages/index/index.vue'
@@ -35,6 +36,7 @@ void startKit()
 // the pages' loaders, the toast and the other pages' bars come in the first quiet moment after the
 // first screen: a first tap on a link waits for its page only
 afterStartUp(() => {
+  void loadClient().catch(() => undefined)
   void import('./page-loaders')
   void preloadToast().catch(() => undefined)
   void preloadFrameBars()

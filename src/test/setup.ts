@@ -1,5 +1,5 @@
 // Every test starts with empty storage, and no test reaches a real network.
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
 import { forgetObjectUrls, readObjectUrl } from './object-urls'
 
@@ -13,6 +13,14 @@ globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
   if (url.startsWith('data:') || /^http:\/\/127\.0\.0\.1:\d+\//.test(url)) return localFetch(input, init)
   return Promise.reject(new TypeError('Failed to fetch (no back end in unit tests)'))
 }) as typeof fetch
+
+// the request client loads with the app's first call; in tests it is at hand from the start, so a call
+// goes out in the same tick as in the running app after the start-up (loaded after the test file's
+// mocks are in place)
+beforeAll(async () => {
+  const { loadClient } = await import('@/quelm/request/lazy')
+  await loadClient()
+})
 
 beforeEach(() => {
   setStorageBackend(memoryBackend())

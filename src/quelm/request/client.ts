@@ -4,12 +4,11 @@ import { showToast } from '@/kit'
 import { tokenStore } from '@/quelm/store/token'
 import { callHeaders } from './headers'
 import { giveBackLoading, takeLoading, type LoadingPlace } from './loading'
-import { session, setSessionHooks } from './session'
+import { EXPIRED, handleUnauthorized, REFRESH_URL, session } from './session'
 import { apiUrl, encodeBody, http, withParams } from './transport'
 import { isOk, type ApiReply, type ApiResult, type RequestCustom, type RequestOptions } from './types'
 
 const DEFAULT_ERROR_TEXT = '服务器开小差啦,请稍后再试~'
-export const REFRESH_URL = '/member/auth/refresh-token'
 // a call is replayed only after its token was replaced; this bounds a back end that keeps replacing it
 const MAX_REPLAYS = 3
 
@@ -103,15 +102,6 @@ function refreshFrom(accessToken: string, refreshToken: string): Promise<void> {
   })
   refreshing = { from: accessToken, done }
   return done
-}
-
-const EXPIRED: ApiReply<null> = { code: 401, data: null, msg: '您的登陆已过期' }
-
-/** The expired-login handling: end the login, offer a new one; the call yields no success. */
-export function handleUnauthorized(): ApiReply<null> {
-  session.clearLogin()
-  session.showAuthModal()
-  return { ...EXPIRED }
 }
 
 /** A 401 reply: replay under a token that replaced the one sent, or refresh once for the current one. */
@@ -227,13 +217,3 @@ async function send(options: RequestOptions, replays: number): Promise<ApiResult
 export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   return send(options, 0) as Promise<ApiResult<T>>
 }
-
-setSessionHooks({
-  refreshToken: (refreshToken) =>
-    request({
-      url: REFRESH_URL,
-      method: 'POST',
-      params: { refreshToken },
-      custom: { showLoading: false, showError: false },
-    }),
-})

@@ -6,6 +6,7 @@ import { apiUrl } from './api-url'
 import { callHeaders } from './headers'
 import { networkTimeout } from '@/quelm/config/settings'
 import { tokenStore } from '@/quelm/store/token'
+import { isOk, type ApiReply } from './types'
 
 /** The template in use, the first thing a cold start asks for. */
 export const USED_TEMPLATE_URL = '/promotion/diy-template/used'
@@ -60,6 +61,29 @@ export function takeEarlyReply(input: RequestInfo | URL, init?: RequestInit): Pr
   early = null
   // the client's own time-out still ends the wait
   return Promise.race([call.reply, abortedBy(init?.signal)])
+}
+
+/**
+ * The early reply, read without the request client, when it is a plain success (an HTTP 2xx with
+ * a JSON body that `isOk` accepts) of the call to `url` with today's headers: for a GET that shows
+ * nothing, the client would hand that body back unchanged. Anything else stays for the client (null).
+ */
+export async function earlySuccess(url: string): Promise<ApiReply | null> {
+  const call = early
+  if (!call || call.url !== apiUrl(url)) return null
+  if (!sameHeaders(call.headers, new Headers(callHeaders(tokenStore.getAccessToken())))) return null
+  let body: unknown
+  try {
+    const res = (await call.reply).clone()
+    if (!res.ok) return null
+    body = JSON.parse(await res.text())
+  } catch {
+    return null
+  }
+  const reply = body as ApiReply | null
+  if (early !== call || typeof reply !== 'object' || !isOk(reply)) return null
+  early = null
+  return reply
 }
 
 /** Forgets an early call not taken (tests). */
