@@ -12,7 +12,7 @@ const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 /** The lazy client and the early call of a fresh start; `client` stands in for the client's module. */
-async function freshStart(client: () => unknown) {
+async function freshStart(client: () => Record<string, unknown>) {
   vi.resetModules()
   vi.doMock('@/kit/feedback', () => import('@/test/feedback'))
   vi.doMock('./client', client)
@@ -23,7 +23,7 @@ async function freshStart(client: () => unknown) {
   return { early, lazy, toastTitles }
 }
 
-const clientLost = () => {
+const clientLost = (): Record<string, unknown> => {
   throw new TypeError('Failed to fetch dynamically imported module')
 }
 
