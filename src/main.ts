@@ -6,6 +6,7 @@ import { registerAppMenuHandlers } from '@/quelm/app-menu'
 import { productName } from '@/quelm/config'
 import { afterStartUp } from '@/quelm/after-start-up'
 import { loadClient } from '@/quelm/request'
+import { tokenStore } from '@/quelm/store/token'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
 import { ENTRY_PAGE, routes } from './pages'
 import HomePage from './pages/index/index.vue'
@@ -23,6 +24,9 @@ const landing = pageFromAddress()?.path ?? ENTRY_PAGE
 setLandingPage(landing)
 // a page opened from a link draws a bar of its own: it loads beside that page, not after it
 if (landing.replace(/^\/+/, '') !== ENTRY_PAGE) void preloadFrameBars()
+
+// a logged-in start asks for the user's data at once: the request client loads beside the first page
+if (tokenStore.getAccessToken()) void loadClient().catch(() => undefined)
 
 // menu events of the decoration blocks, answered once for the whole app
 registerAppMenuHandlers()

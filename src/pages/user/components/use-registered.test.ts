@@ -174,3 +174,20 @@ describe('sending a registration', () => {
     })
   })
 })
+
+describe('the real-name notice of a page opened as the app starts', () => {
+  it.each([
+    ['a verified member sees no notice', 'F2', false],
+    ['a member without a real name sees it', '', true],
+  ])('%s once the member data has arrived', async (_name, faceid, shown) => {
+    const user = useUserStore()
+    user.isLogin = true
+    user.userInfo = {} as never
+    http.on('GET /member/user/get', () => ({ code: 0, data: { id: 2, faceid, mobile: '13800000002' } }))
+    mountPage(1)
+    await r.load()
+    await flushPromises()
+    expect(r.tipShown.value).toBe(shown)
+    expect(http.to('GET /member/user/get')).toHaveLength(1)
+  })
+})

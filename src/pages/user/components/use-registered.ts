@@ -75,7 +75,9 @@ export function useRegistered(type: ProviderType) {
   const readOnly = computed(() => isReadOnly(form.value))
   const loaded = computed(() => form.value.id !== undefined && form.value.id !== null)
 
-  function checkRealName() {
+  async function checkRealName() {
+    // a page opened as the app starts may come before the member's data: judged on the data, not its absence
+    if (user.isLogin && user.userInfo?.id === undefined) await user.getInfo()
     if (!user.userInfo?.faceid) tipShown.value = true
   }
 
@@ -101,7 +103,7 @@ export function useRegistered(type: ProviderType) {
   }
 
   async function load() {
-    checkRealName()
+    void checkRealName()
     if (type === 1) {
       await loadChips()
       tree = ensureAreaTree()
