@@ -201,7 +201,7 @@ function prebundled(): string[] {
     'vue',
     'pinia',
     'pinia-plugin-persistedstate',
-    'axios',
+    'ofetch',
     'dayjs',
     'dompurify',
     'qrcode',
