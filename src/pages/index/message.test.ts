@@ -211,13 +211,14 @@ describe('messages tab', () => {
     expect(toastTitles()).toEqual(['一键已读成功'])
   })
 
-  it('a refused first page appends nothing and shows the empty block, whose "重新加载" asks again', async () => {
+  it('a refused first page appends nothing and shows the failed block, whose "重新加载" asks again', async () => {
     const pageReply = backend.replies[PAGE]
     backend.replies[PAGE] = { code: 500, data: null, msg: '系统异常' }
     const { w } = await openMessages()
     expect(rows(w)).toHaveLength(0)
     expect(w.find('.list-footer').exists()).toBe(false)
-    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).toContain('加载失败，请稍后再试')
+    expect(w.text()).not.toContain('暂无数据')
     expect(sentTo(UNREAD)).toHaveLength(0)
     // the refusal's own text, from the request client; the page adds none
     expect(toastTitles()).toEqual(['系统异常'])

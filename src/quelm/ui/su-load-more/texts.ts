@@ -12,7 +12,7 @@ export const FOOTER_TEXTS: Record<LoadStatus, string> = {
 /** a refused page: a tap on the footer asks for it again */
 export const FOOTER_FAILED = '加载失败，点击重试'
 
-/** The footer's text of a paged list. */
+/** The footer's text of a paged list; a page asked again says it is loading. */
 export function footerText(status: LoadStatus, failed: boolean): string {
-  return failed ? FOOTER_FAILED : FOOTER_TEXTS[status]
+  return failed && status !== 'loading' ? FOOTER_FAILED : FOOTER_TEXTS[status]
 }
