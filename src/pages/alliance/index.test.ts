@@ -67,11 +67,21 @@ describe('alliance hall lists', () => {
   it.each<[string, Route]>([
     ['refused', () => ({ code: 500, data: null, msg: '系统繁忙' })],
     ['lost on the way', () => reply({ network: true })],
-  ])('a first page %s ends loading and shows the empty block', async (_case, route) => {
-    http.on(HALL_PAGE, route)
-    const w = await openHall()
-    expect(w.find('[data-test="load-more"]').exists()).toBe(false)
-    expect(w.text()).toContain('暂无数据')
-    expect(w.text()).not.toContain('加载中...')
-  })
+  ])(
+    'a first page %s ends loading and shows the failed block, whose "重新加载" asks again',
+    async (_case, route) => {
+      http.on(HALL_PAGE, route)
+      const w = await openHall()
+      expect(w.find('[data-test="load-more"]').exists()).toBe(false)
+      expect(w.text()).toContain('加载失败，请稍后再试')
+      expect(w.text()).not.toContain('暂无数据')
+      expect(w.text()).not.toContain('加载中...')
+
+      http.on(HALL_PAGE, () => leads('大厅客户一'))
+      await w.find('[data-test="list-failed"] .s-empty__action').trigger('click')
+      await flushPromises()
+      expect(cards(w)).toEqual([expect.stringContaining('大厅客户一')])
+      expect(http.to(HALL_PAGE).map((c) => c.params?.pageNo)).toEqual(['1', '1'])
+    },
+  )
 })
