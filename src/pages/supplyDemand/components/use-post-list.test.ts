@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { fakeHttp } from '@/test/http'
+import { fakeHttp, reply } from '@/test/http'
 import { SupplyDemandApi } from '@/quelm/api/supplyDemand/index'
 import { usePostList } from './use-post-list'
 
@@ -51,7 +51,7 @@ describe('a list of posts by kind', () => {
     ['a tab beyond the last kind', () => {}, 5],
     [
       'no kinds at all',
-      () => http.on('GET /system/dict-data/type', () => ({ code: 500, data: null, msg: '系统异常' })),
+      () => http.on('GET /system/dict-data/type', () => ({ code: 0, data: [], msg: '' })),
       0,
     ],
   ])('with %s asks for no posts and shows the empty list', async (_case, arrange, index) => {
@@ -73,6 +73,22 @@ describe('a list of posts by kind', () => {
     // a second report of the same post changes nothing
     list.removePost(1)
     expect(list.posts.total.value).toBe(1)
+  })
+
+  it('kinds that did not get through make the list failed; asking again reads them and lists the tab', async () => {
+    http.on('GET /system/dict-data/type', () => reply({ network: true }))
+    const list = mine()
+    await list.start('1')
+    expect(list.failed.value).toBe(true)
+    expect(list.answered.value).toBe(false)
+    expect(http.to('GET /stair/supply-demand/page-my')).toHaveLength(0)
+
+    http.on('GET /system/dict-data/type', () => ({ code: 0, data: KINDS, msg: '' }))
+    await list.reload()
+    expect(list.failed.value).toBe(false)
+    expect(list.answered.value).toBe(true)
+    expect(list.current.value).toBe(1)
+    expect(list.posts.list.value.map((p) => p.typeName)).toEqual(['需求', '需求'])
   })
 
   it('a refused page is asked again, never skipped', async () => {

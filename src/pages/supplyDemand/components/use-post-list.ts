@@ -14,10 +14,16 @@ export type PostFilter = { type: string }
 
 type FetchPage = (params: PageParams<PostFilter>) => Promise<ApiResult<PageResult<SupplyDemandPost>>>
 
+/** The kinds of posts in the back end's order; null when the dictionary didn't get through. */
+async function readPostKinds(): Promise<DictDataItem[] | null> {
+  const res = await DictApi.getDictDataListByType(SUPPLY_DEMAND_TYPE)
+  if (!isOk(res)) return null
+  return Array.isArray(res.data) ? res.data : []
+}
+
 /** The kinds of posts in the back end's order; [] when the dictionary can't be read. */
 export async function loadPostKinds(): Promise<DictDataItem[]> {
-  const res = await DictApi.getDictDataListByType(SUPPLY_DEMAND_TYPE)
-  return isOk(res) && Array.isArray(res.data) ? res.data : []
+  return (await readPostKinds()) ?? []
 }
 
 /** Each post with `typeName`, the label of its kind. */
@@ -33,6 +39,9 @@ export function usePostList(fetchPage: FetchPage) {
   const current = ref(0)
   // the empty block waits for the first answer
   const answered = ref(false)
+  // the kinds didn't get through: the list has no tabs to ask for, and asks for the kinds again
+  const kindsFailed = ref(false)
+  let wantedIndex: unknown = 0
 
   const posts = usePagedList<SupplyDemandRow, PostFilter>(
     async (params) => {
@@ -46,9 +55,21 @@ export function usePostList(fetchPage: FetchPage) {
 
   const currentKind = computed<DictDataItem | undefined>(() => kinds.value[current.value])
   const tabs = computed(() => kinds.value.map((k) => ({ name: k.label, value: k.value })))
+  /** the kinds or the current page didn't get through */
+  const failed = computed(() => kindsFailed.value || posts.failed.value)
+
+  async function readKinds(): Promise<void> {
+    const read = await readPostKinds()
+    kindsFailed.value = read === null
+    kinds.value = read ?? []
+    const at = Number(wantedIndex)
+    current.value = Number.isInteger(at) && at >= 0 ? at : 0
+  }
 
   /** Page 1 of the current kind; without a current kind nothing is asked and the list stays empty. */
   async function reload(): Promise<void> {
+    if (kindsFailed.value) await readKinds()
+    if (kindsFailed.value) return
     const kind = currentKind.value
     if (!kind) {
       answered.value = true
@@ -60,9 +81,8 @@ export function usePostList(fetchPage: FetchPage) {
 
   /** Reads the kinds and shows the tab at `index` (0 when absent), then loads its first page. */
   async function start(index: unknown = 0): Promise<void> {
-    kinds.value = await loadPostKinds()
-    const at = Number(index)
-    current.value = Number.isInteger(at) && at >= 0 ? at : 0
+    wantedIndex = index
+    await readKinds()
     await reload()
   }
 
@@ -89,6 +109,7 @@ export function usePostList(fetchPage: FetchPage) {
     current,
     currentKind,
     answered,
+    failed,
     posts,
     start,
     reload,
