@@ -214,3 +214,16 @@ export async function touchSwipe(page: Page, x: number, y: number, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Lets the first request to the path fail as a lost connection; later ones go through. */
+export async function failFirst(page: Page, path: string) {
+  let failed = false
+  await page.route(
+    (url) => url.pathname.endsWith(`/app-api${path}`),
+    (route) => {
+      if (failed) return route.continue()
+      failed = true
+      return route.abort('internetdisconnected')
+    },
+  )
+}

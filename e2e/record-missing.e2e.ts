@@ -1,23 +1,9 @@
 // A detail page for a record that isn't there, or whose request didn't get through: the empty block
 // names it in the back end's words, no actions stay on screen, and "重新加载" brings the record.
-import type { Page } from '@playwright/test'
-import { expect, keepQuietScreenshot, openApp, pageOf, test } from './fixtures'
+import { expect, failFirst, keepQuietScreenshot, openApp, pageOf, test } from './fixtures'
 
 const MISSING = '[data-test="record-missing"]'
 const FAILED = '[data-test="record-failed"]'
-
-/** Lets the first request to the path fail as a lost connection; later ones go through. */
-async function failFirst(page: Page, path: string) {
-  let failed = false
-  await page.route(
-    (url) => url.pathname.endsWith(`/app-api${path}`),
-    (route) => {
-      if (failed) return route.continue()
-      failed = true
-      return route.abort('internetdisconnected')
-    },
-  )
-}
 
 test.describe('a detail page whose record is missing', () => {
   const cases: [string, string, string[]][] = [
