@@ -1,6 +1,6 @@
 // A service-order list page with one tab per status: the tab labels from the status dictionary, the
 // rows named from the scope tree and the stair types, and a fresh page 1 on every show after the load.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow } from '@/kit'
 import type { ServiceOrder } from '@/quelm/api/findTheMaster/types'
 import { ensureAreaTree } from '@/quelm/api/system/area'
@@ -11,7 +11,7 @@ import { loadServiceScopeTree } from '@/quelm/services/service-scopes'
 import { DictType } from '@/quelm/utils/dict'
 import { decorateOrderRow, type ServiceOrderRow } from '@/quelm/utils/service-order'
 import type { TreeNode } from '@/quelm/utils/tree'
-import { loadStatusText, usePagedList, useReachBottom, type PageParams } from './use-paged-list'
+import { usePagedList, useReachBottom, type PageParams } from './use-paged-list'
 
 const STAIR_TYPES = 'stari_stari_type'
 
@@ -102,12 +102,10 @@ export function useServiceOrderList(options: ServiceOrderListOptions) {
     void restart()
   }
 
-  const footerText = computed(() => loadStatusText(orders.loadStatus.value))
-
   /** True once the page's load has run, so a later login may list again. */
   const isOpened = () => opened
 
-  return { tabs, current, orders, answered, footerText, restart, changeTab, isOpened }
+  return { tabs, current, orders, answered, restart, changeTab, isOpened }
 }
 
 export type ServiceOrderList = ReturnType<typeof useServiceOrderList>
