@@ -56,14 +56,11 @@ test('rows whose next page did not get through stay, and the footer asks for tha
   backend,
 }) => {
   await sevenOrders(backend)
-  let failed = false
+  // page 2 fails until the connection is back, however often it is asked
+  let connected = false
   await page.route(
     (url) => url.pathname.endsWith('/app-api/trade/order/page') && url.searchParams.get('pageNo') === '2',
-    (route) => {
-      if (failed) return route.continue()
-      failed = true
-      return route.abort('internetdisconnected')
-    },
+    (route) => (connected ? route.continue() : route.abort('internetdisconnected')),
   )
   await openApp(page, backend, '/pages/order/list', { userId: 1 })
   const list = pageOf(page, 'pages/order/list')
@@ -74,6 +71,7 @@ test('rows whose next page did not get through stay, and the footer asks for tha
   await expect(footer).toHaveText('加载失败，点击重试')
   await expect(cards).toHaveCount(5)
   await expect(list.locator(FAILED)).toHaveCount(0)
+  connected = true
   await footer.click()
   await expect(cards).toHaveCount(7)
   await expect(footer).toHaveText('没有更多了')
