@@ -103,7 +103,10 @@ test.describe('me tab menu', () => {
 })
 
 test.describe('messages tab', () => {
-  test('a refused first page shows the empty block, and "重新加载" asks again', async ({ page, backend }) => {
+  test('a refused first page shows the failed block, and "重新加载" asks again', async ({
+    page,
+    backend,
+  }) => {
     let refused = 0
     await page.route('**/app-api/system/notify-message/my-page*', async (route) => {
       if (refused++ > 0) return route.continue()
@@ -111,7 +114,8 @@ test.describe('messages tab', () => {
     })
     await openApp(page, backend, '/pages/index/message', { userId: 1 })
     const empty = active(page).locator('.s-empty')
-    await expect(empty).toContainText('暂无数据')
+    await expect(empty).toContainText('加载失败，请稍后再试')
+    await expect(empty).not.toContainText('暂无数据')
     await expect(active(page).locator('.message-row')).toHaveCount(0)
     // the short page's background still reaches the bottom of the screen
     const frame = await active(page)
