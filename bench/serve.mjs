@@ -48,7 +48,8 @@ export async function serveApp({ root, backendPort }) {
     const ext = path.extname(file)
     const headers = {
       'Content-Type': MIME[ext] ?? 'application/octet-stream',
-      'Cache-Control': file.includes(`${path.sep}assets${path.sep}`)
+      // hashed assets, and the bench's pictures as a storage host would serve them
+      'Cache-Control': /[\\/](assets|bench-pictures)[\\/]/.test(file)
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
     }

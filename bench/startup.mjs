@@ -2,12 +2,14 @@
 // uses, one trivial page), then loads both in Chromium under a phone profile, interleaved, and
 // compares them. Counts come from Resource Timing against the page's own mount mark. Not part of CI.
 //   BENCH_RUNS=7  BENCH_NO_BUILD=1  BENCH_VERBOSE=1 (lists the files)  BENCH_TRACE=1 (main-thread work)
+//   BENCH_PICTURES=inline (the template's pictures as the fixture has them, inline SVG documents)
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { createBackend } from '../e2e/backend/server.mjs'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs'
+import { picturesAsFiles } from './pictures.mjs'
 import { gzipSize, serveApp } from './serve.mjs'
 import { mainThreadByKind, startTrace } from './trace.mjs'
 
@@ -26,7 +28,7 @@ const JS_RECORDED = 68.5 * 1024
 // a home template as a shop has it: search, carousel, notice, menu grid, title
 const FIRST_SCREEN = ['SearchBar', 'Carousel', 'NoticeBar', 'MenuGrid', 'TitleBar']
 const fixture = JSON.parse(fs.readFileSync('e2e/backend/fixtures/template.json', 'utf8'))
-const template = {
+const fixtureTemplate = {
   ...fixture,
   home: {
     ...fixture.home,
@@ -40,11 +42,8 @@ if (!process.env.BENCH_NO_BUILD) {
   execSync('npx vite build -c bench/floor/vite.config.mjs --logLevel warn', { stdio: 'inherit' })
 }
 
+const INLINE_PICTURES = process.env.BENCH_PICTURES === 'inline'
 const backend = await createBackend({ port: 0 })
-await fetch(`http://127.0.0.1:${backend.port}/__test/state`, {
-  method: 'POST',
-  body: JSON.stringify({ template }),
-})
 const apps = [
   { name: 'floor', dist: 'bench/floor/dist', server: await serveApp({ root: 'bench/floor/dist' }) },
   {
@@ -182,6 +181,18 @@ async function load(context, app, { trace = false, holdReplies = false } = {}) {
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+const template = INLINE_PICTURES
+  ? fixtureTemplate
+  : await picturesAsFiles(
+      browser,
+      fixtureTemplate,
+      path.join(apps[1].dist, 'bench-pictures'),
+      apps[1].server.origin,
+    )
+await fetch(`http://127.0.0.1:${backend.port}/__test/state`, {
+  method: 'POST',
+  body: JSON.stringify({ template }),
+})
 const results = Object.fromEntries(apps.map((a) => [a.name, { cold: [], warm: [] }]))
 for (let i = 0; i < RUNS; i++) {
   // interleaved, the order turning every run, so a busy moment of the machine hits both alike
@@ -213,7 +224,8 @@ if (process.env.BENCH_TRACE) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
     await context.addInitScript(watchFirstScreen)
     const cold = await load(context, app, { trace: true })
-    work = { ...work, [app.name]: cold.work }
+    const warm = await load(context, app, { trace: true })
+    work = { ...work, [app.name]: cold.work, [`${app.name} warm`]: warm.work }
     await context.close()
   }
 }
@@ -237,10 +249,16 @@ const rows = [
   ['cold first page mounted', (n) => ms(m(n, 'cold', 'mount')), 'mount'],
   ['cold first screen drawn', (n) => ms(m(n, 'cold', 'screen')), 'screen'],
   ['warm first contentful paint', (n) => ms(m(n, 'warm', 'fcp'))],
+  ['warm first page mounted', (n) => ms(m(n, 'warm', 'mount'))],
   ['warm first screen drawn', (n) => ms(m(n, 'warm', 'screen'))],
 ]
 console.log(
   `\nstart-up over ${RUNS} interleaved runs each (medians), CPU ${PHONE.cpu}x slower, ${PHONE.network.latency} ms round trip, 1.6 Mbit/s down`,
+)
+console.log(
+  INLINE_PICTURES
+    ? "the template's pictures inline, as the fixture carries them (SVG documents)"
+    : "the template's pictures as files on the host (JPEG photos, PNG icons)",
 )
 const [floor, ours] = apps.map((a) => a.name)
 console.log(`${''.padEnd(44)}${floor.padStart(10)}${ours.padStart(10)}     ratio`)
@@ -263,12 +281,19 @@ if (process.env.BENCH_VERBOSE) {
   }
 }
 if (work) {
-  console.log('\nmain-thread self time from navigation to first screen drawn (one traced cold load):')
+  console.log(
+    '\nmain-thread self time from navigation to first screen drawn (one traced cold and warm load):',
+  )
+  console.log(
+    `${''.padEnd(44)}${Object.keys(work)
+      .map((a) => a.padStart(16))
+      .join('')}`,
+  )
   const kinds = [...new Set(Object.values(work).flatMap((w) => Object.keys(w ?? {})))].filter(
     (k) => k !== 'total' && k !== 'wall',
   )
   for (const k of [...kinds, 'total', 'wall']) {
-    const cells = apps.map((a) => `${(work[a.name]?.[k] ?? 0).toFixed(0)} ms`.padStart(10))
+    const cells = Object.keys(work).map((a) => `${(work[a]?.[k] ?? 0).toFixed(0)} ms`.padStart(16))
     console.log(`  ${k.padEnd(42)}${cells.join('')}`)
   }
 }

@@ -1,5 +1,5 @@
 // What the root component does at launch, show, hide and exit.
-import { callBridge, getSystemInfo, hideTabBar } from '@/kit'
+import { callBridge, hideTabBar, systemBrand } from '@/kit'
 import { quelmInit } from '@/quelm/start'
 import {
   registerPermissionListener,
@@ -21,7 +21,7 @@ export function launchApp(): Promise<boolean> {
     return false
   })
   // 4.
-  console.log('设备品牌：', getSystemInfo().brand)
+  console.log('设备品牌：', systemBrand())
   // 5. and 6. permission explanations and their listener
   void setExplanations()
   registerPermissionListener()

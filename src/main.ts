@@ -36,7 +36,10 @@ installStores(app)
 app.mount('#app')
 performance.mark('kit:rendered')
 
-void startKit()
+// the launch runs once this file has run: a debugger attached to the page (as in the start-up
+// bench) records a stack with each console line, and a line logged from within this file's own run
+// makes the engine read the whole file again to place it
+queueMicrotask(() => void startKit())
 // the pages' loaders, the toast and the other pages' bars come in the first quiet moment after the
 // first screen: a first tap on a link waits for its page only
 afterStartUp(() => {

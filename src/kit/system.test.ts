@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { detectBrand } from './system'
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  detectBrand,
+  getSystemInfo,
+  setSystemInfoOverride,
+  systemBrand,
+  systemStatusBarHeight,
+  type SystemInfo,
+} from './system'
 
 describe('detectBrand', () => {
   it.each([
@@ -70,5 +77,20 @@ describe('detectBrand', () => {
     ],
   ])('%s', (_name, ua, brand) => {
     expect(detectBrand(ua)).toBe(brand)
+  })
+})
+
+describe('single-field readers', () => {
+  afterEach(() => setSystemInfoOverride(null))
+
+  it.each<[string, Partial<SystemInfo> | null]>([
+    ['a browser', null],
+    ['a native shell with its status bar and maker', { statusBarHeight: 27, brand: 'huawei' }],
+    ['a shell that fixes the maker only', { brand: 'xiaomi' }],
+  ])('agree with the full system information in %s', (_name, fixed) => {
+    setSystemInfoOverride(fixed)
+    const info = getSystemInfo()
+    expect(systemBrand()).toBe(info.brand)
+    expect(systemStatusBarHeight()).toBe(info.statusBarHeight)
   })
 })

@@ -65,6 +65,16 @@ export function kitPlatform(): string {
   return bridge ? bridge.platform : 'web'
 }
 
+/** The phone maker alone, from the user agent: unlike the window's size, reading it costs no layout. */
+export function systemBrand(): string {
+  return override?.brand ?? detectBrand(userAgent())
+}
+
+/** The status bar's height alone (none in a browser), without reading the window's size. */
+export function systemStatusBarHeight(): number {
+  return override?.statusBarHeight ?? 0
+}
+
 export function getSystemInfo(): SystemInfo {
   const ua = userAgent()
   const w = typeof window === 'undefined' ? 375 : window.innerWidth
