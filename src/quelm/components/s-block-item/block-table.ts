@@ -1,6 +1,8 @@
 // The decoration block types and their components. Each component loads on first use, so the
-// first page carries only the blocks its template draws.
+// first page carries only the blocks its template draws; the loaders, with the files each block
+// needs, are a module of their own that comes in the first quiet moment.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { whenIdle } from '@/kit'
 
 type Loader = () => Promise<unknown>
 
@@ -14,48 +16,58 @@ interface BlockEntry {
   props?: Record<string, unknown>
 }
 
-const entry = (name: string, load: Loader, styles: boolean, props?: Record<string, unknown>): BlockEntry => ({
-  name,
-  load,
-  styles,
-  props,
-})
+type BlockLoaders = typeof import('./block-loaders')
+let loadersModule: Promise<BlockLoaders> | null = null
 
-export const BLOCK_TABLE: Record<string, BlockEntry> = {
-  SearchBar: entry('s-search-block', () => import('../s-search-block/s-search-block.vue'), true, {
-    navbar: false,
-  }),
-  NoticeBar: entry('s-notice-block', () => import('../s-notice-block/s-notice-block.vue'), false),
-  MenuSwiper: entry('s-menu-button', () => import('../s-menu-button/s-menu-button.vue'), true),
-  MenuSwiperTwo: entry('s-menu-button-two', () => import('../s-menu-button-two/s-menu-button-two.vue'), true),
-  MenuList: entry('s-menu-list', () => import('../s-menu-list/s-menu-list.vue'), false),
-  MenuGrid: entry('s-menu-grid', () => import('../s-menu-grid/s-menu-grid.vue'), true),
-  Popover: entry('s-popup-image', () => import('../s-popup-image/s-popup-image.vue'), false),
-  FloatingActionButton: entry('s-float-menu', () => import('../s-float-menu/s-float-menu.vue'), false),
-  ImageBar: entry('s-image-block', () => import('../s-image-block/s-image-block.vue'), true),
-  Carousel: entry('s-image-banner', () => import('../s-image-banner/s-image-banner.vue'), true),
-  TitleBar: entry('s-title-block', () => import('../s-title-block/s-title-block.vue'), true),
-  MagicCube: entry('s-image-cube', () => import('../s-image-cube/s-image-cube.vue'), true),
-  VideoPlayer: entry('s-video-block', () => import('../s-video-block/s-video-block.vue'), true),
-  Divider: entry('s-line-block', () => import('../s-line-block/s-line-block.vue'), false),
-  HotZone: entry('s-hotzone-block', () => import('../s-hotzone-block/s-hotzone-block.vue'), true),
-  ProductCard: entry('s-goods-card', () => import('../s-goods-card/s-goods-card.vue'), true),
-  ProductList: entry('s-goods-shelves', () => import('../s-goods-shelves/s-goods-shelves.vue'), true),
-  PromotionCombination: entry(
-    's-groupon-block',
-    () => import('../s-groupon-block/s-groupon-block.vue'),
-    true,
-  ),
-  PromotionSeckill: entry('s-seckill-block', () => import('../s-seckill-block/s-seckill-block.vue'), true),
-  PromotionPoint: entry('s-point-block', () => import('../s-point-block/s-point-block.vue'), true),
-  MpLive: entry('s-live-block', () => import('../s-live-block/s-live-block.vue'), true),
-  CouponCard: entry('s-coupon-block', () => import('../s-coupon-block/s-coupon-block.vue'), true),
-  PromotionArticle: entry('s-richtext-block', () => import('../s-richtext-block/s-richtext-block.vue'), true),
-  UserCard: entry('s-user-card', () => import('../s-user-card/s-user-card.vue'), true),
-  UserOrder: entry('s-order-card', () => import('../s-order-card/s-order-card.vue'), true),
-  UserWallet: entry('s-wallet-card', () => import('../s-wallet-card/s-wallet-card.vue'), true),
-  UserCoupon: entry('s-coupon-card', () => import('../s-coupon-card/s-coupon-card.vue'), true),
+/** The block loaders' module, fetched once; a failed fetch is tried again by the next block. */
+function blockLoaders(): Promise<BlockLoaders> {
+  loadersModule ??= import('./block-loaders').catch((e: unknown) => {
+    loadersModule = null
+    throw e
+  })
+  return loadersModule
 }
+
+// fetched while a cold start waits for its template, so the blocks it draws wait for their own code only
+whenIdle(() => void blockLoaders().catch(() => undefined))
+
+// type, component name, whether it gets the style, further fixed properties
+const rows: [string, string, boolean, Record<string, unknown>?][] = [
+  ['SearchBar', 's-search-block', true, { navbar: false }],
+  ['NoticeBar', 's-notice-block', false],
+  ['MenuSwiper', 's-menu-button', true],
+  ['MenuSwiperTwo', 's-menu-button-two', true],
+  ['MenuList', 's-menu-list', false],
+  ['MenuGrid', 's-menu-grid', true],
+  ['Popover', 's-popup-image', false],
+  ['FloatingActionButton', 's-float-menu', false],
+  ['ImageBar', 's-image-block', true],
+  ['Carousel', 's-image-banner', true],
+  ['TitleBar', 's-title-block', true],
+  ['MagicCube', 's-image-cube', true],
+  ['VideoPlayer', 's-video-block', true],
+  ['Divider', 's-line-block', false],
+  ['HotZone', 's-hotzone-block', true],
+  ['ProductCard', 's-goods-card', true],
+  ['ProductList', 's-goods-shelves', true],
+  ['PromotionCombination', 's-groupon-block', true],
+  ['PromotionSeckill', 's-seckill-block', true],
+  ['PromotionPoint', 's-point-block', true],
+  ['MpLive', 's-live-block', true],
+  ['CouponCard', 's-coupon-block', true],
+  ['PromotionArticle', 's-richtext-block', true],
+  ['UserCard', 's-user-card', true],
+  ['UserOrder', 's-order-card', true],
+  ['UserWallet', 's-wallet-card', true],
+  ['UserCoupon', 's-coupon-card', true],
+]
+
+export const BLOCK_TABLE: Record<string, BlockEntry> = Object.fromEntries(
+  rows.map(([type, name, styles, props]) => [
+    type,
+    { name, load: () => blockLoaders().then((m) => m.loadBlock(type)), styles, props },
+  ]),
+)
 
 export interface ResolvedBlock {
   component: Component

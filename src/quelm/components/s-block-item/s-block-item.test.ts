@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -62,7 +62,38 @@ describe('s-block-item', () => {
     expect(blockOf('FutureBlock')).toBeNull()
   })
 
-  it('knows the 27 block types', () => {
+  it('knows the 27 block types, each with a loader of its own component', async () => {
     expect(Object.keys(BLOCK_TABLE)).toHaveLength(27)
+    const { loadBlock } = await import('./block-loaders')
+    // a type of the table without a loader would be drawn as nothing, with no word of why
+    const names = await Promise.all(
+      Object.entries(BLOCK_TABLE).map(async ([type, e]) => {
+        const mod = (await loadBlock(type)) as { default: { __name?: string } }
+        return [e.name, mod.default.__name]
+      }),
+    )
+    for (const [name, loaded] of names) expect(loaded).toBe(name)
+  }, 60000)
+})
+
+describe('the block loaders arrive after the first page', () => {
+  afterEach(() => {
+    vi.doUnmock('./block-loaders')
+    vi.resetModules()
+  })
+
+  it('a block asked for while they are lost fails; the next block fetches them again', async () => {
+    vi.resetModules()
+    let tries = 0
+    vi.doMock('./block-loaders', () => {
+      tries++
+      if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return { loadBlock: (type: string) => Promise.resolve({ default: { type } }) }
+    })
+    const { BLOCK_TABLE: fresh } = await import('./block-table')
+    await expect(fresh.Divider.load()).rejects.toThrow()
+    await expect(fresh.Divider.load()).resolves.toEqual({ default: { type: 'Divider' } })
+    await expect(fresh.ProductList.load()).resolves.toEqual({ default: { type: 'ProductList' } })
+    expect(tries).toBe(2)
   })
 })
