@@ -25,3 +25,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** What the first page needs of the page declaration (src/pages.ts), worked out by the build. */
+declare module 'virtual:page-list' {
+  export const ENTRY_PAGE: string
+  export const ENTRY_ROUTE: { title: string; enablePullDownRefresh: boolean }
+  export const TAB_PAGES: string[]
+  /** each package's root with the paths of its pages below it, space-separated; "*" marks a page behind a login */
+  export const PACKAGES: [root: string, pages: string][]
+}

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -179,6 +179,62 @@ function earlyCallScript(command: string): Plugin {
   }
 }
 
+const PAGE_LIST_ID = 'virtual:page-list'
+
+/** What the build reads of the page declaration. */
+interface DeclaredPages {
+  ENTRY_PAGE: string
+  TAB_PAGES: string[]
+  pageDeclarations: {
+    path: string
+    root: string
+    title: string
+    pullDown?: boolean
+    meta?: { auth?: boolean }
+  }[]
+}
+const PAGES_FILE = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
+
+/** Each package's root with the paths of its pages below it, in one text; "*" marks a page behind a login. */
+function packagesOf(declarations: DeclaredPages['pageDeclarations']): [string, string][] {
+  const packages = new Map<string, string[]>()
+  for (const d of declarations) {
+    const below = d.path.slice(d.root.length + 1) + (d.meta?.auth === true ? '*' : '')
+    packages.set(d.root, [...(packages.get(d.root) ?? []), below])
+  }
+  return [...packages].map(([root, pages]) => [root, pages.join(' ')])
+}
+
+/**
+ * What the first page needs of the page declaration (src/pages.ts), worked out at build time: every
+ * page's path with whether it needs a login, the tab pages and the entry page's own route. The
+ * titles and the rest of the declaration come with the page loaders.
+ */
+function pageList(): Plugin {
+  return {
+    name: 'corvanta-page-list',
+    resolveId: (id) => (id === PAGE_LIST_ID ? `\0${PAGE_LIST_ID}` : null),
+    async load(id) {
+      if (id !== `\0${PAGE_LIST_ID}`) return null
+      this.addWatchFile(PAGES_FILE)
+      // the declaration imports types only, so it runs here as it stands
+      const { code } = await transformWithOxc(fs.readFileSync(PAGES_FILE, 'utf8'), PAGES_FILE, { lang: 'ts' })
+      // (the time makes each run a module of its own: a changed declaration is read afresh)
+      const pages = (await import(
+        `data:text/javascript;base64,${Buffer.from(`${code}\n// ${Date.now()}`).toString('base64')}`
+      )) as DeclaredPages
+      const entry = pages.pageDeclarations.find((d) => d.path === pages.ENTRY_PAGE)
+      if (!entry) throw new Error(`the entry page ${pages.ENTRY_PAGE} is not declared in src/pages.ts`)
+      return [
+        `export const ENTRY_PAGE = ${JSON.stringify(pages.ENTRY_PAGE)}`,
+        `export const ENTRY_ROUTE = ${JSON.stringify({ title: entry.title, enablePullDownRefresh: !!entry.pullDown })}`,
+        `export const TAB_PAGES = ${JSON.stringify(pages.TAB_PAGES)}`,
+        `export const PACKAGES = ${JSON.stringify(packagesOf(pages.pageDeclarations))}`,
+      ].join('\n')
+    },
+  }
+}
+
 const ENTRY_CHUNK = 'app'
 const GOODS_CARD_MODULES =
   /src[\\/]quelm[\\/](components[\\/](s-goods-column|s-goods-card[\\/](activity-merge|card-props))|utils[\\/]two-column|api[\\/]promotion[\\/](seckill|point|combination))/
@@ -220,6 +276,7 @@ export default defineConfig(({ mode, command }) => ({
     vantIconFontFile(),
     compileEntryWhole(),
     earlyCallScript(command),
+    pageList(),
     vue(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

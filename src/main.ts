@@ -8,7 +8,7 @@ import { afterStartUp } from '@/quelm/after-start-up'
 import { loadClient } from '@/quelm/request'
 import { tokenStore } from '@/quelm/store/token'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
-import { ENTRY_PAGE, routes } from './pages'
+import { ENTRY_PAGE, loadPageLoaders, routes } from './page-list'
 import HomePage from './pages/index/index.vue'
 import App from './App.vue'
 
@@ -44,7 +44,7 @@ queueMicrotask(() => void startKit())
 // first screen: a first tap on a link waits for its page only
 afterStartUp(() => {
   void loadClient().catch(() => undefined)
-  void import('./page-loaders')
+  void loadPageLoaders().catch(() => undefined)
   void preloadToast().catch(() => undefined)
   void preloadFrameBars()
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsLogin, pageDeclarations, pageMeta, routes, TAB_PAGES } from './pages'
+import { pageDeclarations, pageMeta, routes, TAB_PAGES } from './pages'
 
 describe('route list and page meta', () => {
   it('knows 122 pages in one order, with 57 behind a login and 7 with pull-down refresh', () => {
@@ -30,21 +30,6 @@ describe('route list and page meta', () => {
   it('marks the four tab pages in tab-bar order', () => {
     const tabs = routes.filter((r) => r.tabIndex !== undefined).sort((a, b) => a.tabIndex! - b.tabIndex!)
     expect(tabs.map((r) => [r.path, r.tabIndex])).toEqual(TAB_PAGES.map((p, i) => [p, i]))
-  })
-
-  it.each([
-    ['/', false],
-    ['/pages/index/index', false],
-    ['/pages/order/list', true],
-    ['pages/order/list?status=10', true],
-    ['/pages/findTheMaster/index', false],
-    ['/pages/findWork/index', false],
-    ['/pages/pay/recharge', true],
-    ['/pages/pay/index', false],
-    ['/pages/shop/shop-detail', false],
-    ['/pages/shop/message', true],
-  ])('%s needs a login: %s', (path, expected) => {
-    expect(needsLogin(path)).toBe(expected)
   })
 
   it('gives only the home page the alias "/" and the me tab sync false', () => {

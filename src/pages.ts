@@ -1,4 +1,6 @@
 // The one page declaration: the kit's route list and the router's page meta are built from it.
+// The build reads it as it stands (vite.config.ts) for the route list the first page carries
+// (src/page-list.ts): it imports types only.
 import type { KitRoute } from '@/kit'
 
 export interface PageMeta {
@@ -336,10 +338,3 @@ export const routes: KitRoute[] = pageDeclarations.map((d) => ({
   enablePullDownRefresh: !!d.pullDown,
   load: () => pageLoaders().then((m) => m.loadPage(d.path)),
 }))
-
-/** True when a page of this path (leading slash or not, "/" for home) needs a login. */
-export function needsLogin(path: string): boolean {
-  const clean = path.split('?')[0]
-  const key = clean === '/' || clean === '' ? `/${ENTRY_PAGE}` : `/${clean.replace(/^\/+/, '')}`
-  return pageMeta[key]?.meta?.auth === true
-}

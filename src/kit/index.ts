@@ -28,7 +28,7 @@ export {
   onAppExit,
   usePageContext,
 } from './lifecycle'
-export { configurePages, findRoute, isTabPage } from './page-routes'
+export { configurePages, describePages, findRoute, isTabPage } from './page-routes'
 export { getCurrentPages, useIsActivePage, pageState } from './page-entries'
 export { startPullDownRefresh, stopPullDownRefresh } from './pull-down'
 export {

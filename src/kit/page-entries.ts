@@ -62,6 +62,8 @@ export async function makeEntry(path: string, query: PageQuery): Promise<PageEnt
     return { errMsg: `page "${path}" failed to load: ${e instanceof Error ? e.message : String(e)}` }
   }
   if (!component) return { errMsg: `page "${path}" is not part of this build`, unbuilt: true }
+  // the page's title and pull-down may have come with its code
+  const { title, enablePullDownRefresh } = findRoute(path) ?? route
   const id = nextId++
   return shallowReactive({
     id,
@@ -69,8 +71,8 @@ export async function makeEntry(path: string, query: PageQuery): Promise<PageEnt
     query: { ...query },
     component,
     ctx: createPageContext(id, route.path, { ...query }),
-    title: route.title,
-    pullDown: !!route.enablePullDownRefresh,
+    title,
+    pullDown: !!enablePullDownRefresh,
     ready: false,
     refreshing: false,
   })

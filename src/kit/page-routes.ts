@@ -16,6 +16,14 @@ export function configurePages(routes: KitRoute[], entryPath: string, defaultTit
   routeMap = new Map(routes.map((r) => [r.path, r]))
 }
 
+/** Completes known routes with what came after the start: their titles and pull-down refresh. */
+export function describePages(details: Pick<KitRoute, 'path' | 'title' | 'enablePullDownRefresh'>[]): void {
+  for (const { path, title, enablePullDownRefresh } of details) {
+    const route = routeMap.get(path)
+    if (route) routeMap.set(path, { ...route, title, enablePullDownRefresh })
+  }
+}
+
 export function findRoute(path: string): KitRoute | undefined {
   return routeMap.get(path.replace(/^\/+/, ''))
 }

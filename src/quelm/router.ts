@@ -14,7 +14,7 @@ import {
   switchTab,
   type NavResult,
 } from '@/kit'
-import { ENTRY_PAGE, needsLogin } from '@/pages'
+import { ENTRY_PAGE, needsLogin } from '@/page-list'
 
 export const SHARE_ACTION = 'action:showShareModal'
 
