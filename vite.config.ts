@@ -306,6 +306,8 @@ export default defineConfig(({ mode, command }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
+    // browsers without "modulepreload" get Vite's "preload" links instead of a script that fetches them
+    modulePreload: { polyfill: false },
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
