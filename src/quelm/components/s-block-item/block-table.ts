@@ -7,8 +7,6 @@ import { whenIdle } from '@/kit'
 type Loader = () => Promise<unknown>
 
 interface BlockEntry {
-  /** the component's name, as its folder is called */
-  name: string
   load: Loader
   /** whether the block gets the style of its `property` */
   styles: boolean
@@ -31,41 +29,41 @@ function blockLoaders(): Promise<BlockLoaders> {
 // fetched while a cold start waits for its template, so the blocks it draws wait for their own code only
 whenIdle(() => void blockLoaders().catch(() => undefined))
 
-// type, component name, whether it gets the style, further fixed properties
-const rows: [string, string, boolean, Record<string, unknown>?][] = [
-  ['SearchBar', 's-search-block', true, { navbar: false }],
-  ['NoticeBar', 's-notice-block', false],
-  ['MenuSwiper', 's-menu-button', true],
-  ['MenuSwiperTwo', 's-menu-button-two', true],
-  ['MenuList', 's-menu-list', false],
-  ['MenuGrid', 's-menu-grid', true],
-  ['Popover', 's-popup-image', false],
-  ['FloatingActionButton', 's-float-menu', false],
-  ['ImageBar', 's-image-block', true],
-  ['Carousel', 's-image-banner', true],
-  ['TitleBar', 's-title-block', true],
-  ['MagicCube', 's-image-cube', true],
-  ['VideoPlayer', 's-video-block', true],
-  ['Divider', 's-line-block', false],
-  ['HotZone', 's-hotzone-block', true],
-  ['ProductCard', 's-goods-card', true],
-  ['ProductList', 's-goods-shelves', true],
-  ['PromotionCombination', 's-groupon-block', true],
-  ['PromotionSeckill', 's-seckill-block', true],
-  ['PromotionPoint', 's-point-block', true],
-  ['MpLive', 's-live-block', true],
-  ['CouponCard', 's-coupon-block', true],
-  ['PromotionArticle', 's-richtext-block', true],
-  ['UserCard', 's-user-card', true],
-  ['UserOrder', 's-order-card', true],
-  ['UserWallet', 's-wallet-card', true],
-  ['UserCoupon', 's-coupon-card', true],
+// type (its component is named in the loaders), whether it gets the style, further fixed properties
+const rows: [string, boolean, Record<string, unknown>?][] = [
+  ['SearchBar', true, { navbar: false }],
+  ['NoticeBar', false],
+  ['MenuSwiper', true],
+  ['MenuSwiperTwo', true],
+  ['MenuList', false],
+  ['MenuGrid', true],
+  ['Popover', false],
+  ['FloatingActionButton', false],
+  ['ImageBar', true],
+  ['Carousel', true],
+  ['TitleBar', true],
+  ['MagicCube', true],
+  ['VideoPlayer', true],
+  ['Divider', false],
+  ['HotZone', true],
+  ['ProductCard', true],
+  ['ProductList', true],
+  ['PromotionCombination', true],
+  ['PromotionSeckill', true],
+  ['PromotionPoint', true],
+  ['MpLive', true],
+  ['CouponCard', true],
+  ['PromotionArticle', true],
+  ['UserCard', true],
+  ['UserOrder', true],
+  ['UserWallet', true],
+  ['UserCoupon', true],
 ]
 
 export const BLOCK_TABLE: Record<string, BlockEntry> = Object.fromEntries(
-  rows.map(([type, name, styles, props]) => [
+  rows.map(([type, styles, props]) => [
     type,
-    { name, load: () => blockLoaders().then((m) => m.loadBlock(type)), styles, props },
+    { load: () => blockLoaders().then((m) => m.loadBlock(type)), styles, props },
   ]),
 )
 
@@ -102,7 +100,7 @@ export function blockOf(type: unknown): ResolvedBlock | null {
         loader: e.load as () => Promise<Component>,
         // a block whose code can't be fetched is left out; the page goes on
         onError: (err, _retry, fail) => {
-          console.warn(`[block] ${e.name} could not be loaded`, err)
+          console.warn(`[block] ${type} could not be loaded`, err)
           fail()
         },
       }),
