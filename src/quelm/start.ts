@@ -4,7 +4,6 @@ import { createPinia, type Pinia } from 'pinia'
 import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { rawStorage } from '@/kit'
 import { setSessionHooks } from '@/quelm/request'
-import { AuthApi } from '@/quelm/api/member/auth'
 import { setStartUp } from './after-start-up'
 import { showAuthModal, showShareModal } from './modal-actions'
 import { installLoginGuard, setRouterHooks } from './router'
@@ -46,7 +45,6 @@ export function wireSession(): void {
     setToken: (a, r) => useUserStore().setToken(a, r),
     showAuthModal: () => showAuthModal(),
     clearLogin: () => useUserStore().logout(),
-    refreshToken: (token) => AuthApi.refreshToken(token),
   })
   setRouterHooks({
     isLogin: () => useUserStore().isLogin,
