@@ -23,7 +23,7 @@ import { quelmRouter } from '@/quelm/router'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
 import { tokenStore } from '@/quelm/store/token'
-import { launchApp, UPDATE_CHECK_DELAY } from './launch'
+import { appExit, launchApp, UPDATE_CHECK_DELAY } from './launch'
 
 const template = {
   property: {
@@ -157,6 +157,8 @@ describe('launch', () => {
     const started = launchApp()
     expect(calls.slice(0, 1)).toEqual(['eid.init'])
     expect(calls).toContain('log:设备品牌：')
+    // the permission texts arrive with their own module
+    await vi.waitFor(() => expect(calls).toContain('permission.listen'))
     expect(calls.indexOf('permission.setExplanations')).toBeGreaterThan(calls.indexOf('log:设备品牌：'))
     expect(calls.indexOf('permission.listen')).toBeGreaterThan(calls.indexOf('permission.setExplanations'))
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_DELAY - 1)
@@ -164,7 +166,22 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.waitFor(() => expect(api.version).toHaveBeenCalledWith('android', '5.2.14'))
     await expect(started).resolves.toBe(true)
+    appExit()
+    await vi.waitFor(() => expect(calls).toContain('permission.unlisten'))
     log.mockRestore()
+  })
+
+  it('an exit before the permission texts have arrived removes the listener once it is set', async () => {
+    const shell = fakeBridge()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    void launchApp()
+    appExit()
+    expect(shell.to('permission.listen')).toEqual([])
+    await vi.waitFor(() => expect(shell.to('permission.unlisten')).toHaveLength(1))
+    const order = shell.calls.map((c) => c.method).filter((m) => m.startsWith('permission.'))
+    expect(order).toEqual(['permission.setExplanations', 'permission.listen', 'permission.unlisten'])
+    const [set] = shell.to('permission.setExplanations')
+    expect(set.args?.explanations).toHaveProperty(['android.permission.CAMERA', 'title'], '使用相机权限说明')
   })
 
   it('starts the update check even when the start-up has not finished', async () => {

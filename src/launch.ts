@@ -1,13 +1,22 @@
 // What the root component does at launch, show, hide and exit.
-import { callBridge, hideTabBar, systemBrand } from '@/kit'
+import { callBridge, hasBridge, hideTabBar, systemBrand } from '@/kit'
 import { quelmInit } from '@/quelm/start'
-import {
-  registerPermissionListener,
-  setExplanations,
-  unregisterPermissionListener,
-} from '@/quelm/platform/permission'
 
 export const UPDATE_CHECK_DELAY = 3000
+
+type Permission = typeof import('@/quelm/platform/permission')
+
+// the permission texts load only where a native shell shows them; one load, so what is asked of it
+// runs in the order asked
+let permission: Promise<Permission> | null = null
+
+function loadPermission(): Promise<Permission> {
+  permission ??= import('@/quelm/platform/permission').catch((e: unknown) => {
+    permission = null
+    throw e
+  })
+  return permission
+}
 
 /** The launch, in its order; resolves the start-up routine's promise for tests. */
 export function launchApp(): Promise<boolean> {
@@ -22,9 +31,16 @@ export function launchApp(): Promise<boolean> {
   })
   // 4.
   console.log('设备品牌：', systemBrand())
-  // 5. and 6. permission explanations and their listener
-  void setExplanations()
-  registerPermissionListener()
+  // 5. and 6. permission explanations and their listener (without a shell both calls fail at once)
+  if (hasBridge()) {
+    void loadPermission().then(
+      (m) => {
+        void m.setExplanations()
+        m.registerPermissionListener()
+      },
+      (e: unknown) => console.error('permission texts failed to load', e),
+    )
+  }
   // 7. a silent update check, whatever state the start-up is in
   setTimeout(() => {
     // the platform services load with the check, not with the first page
@@ -38,5 +54,9 @@ export function appHidden(): void {
 }
 
 export function appExit(): void {
-  unregisterPermissionListener()
+  // a listener asked for before the texts arrived is removed once it is registered
+  void permission?.then(
+    (m) => m.unregisterPermissionListener(),
+    () => undefined,
+  )
 }
