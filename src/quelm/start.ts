@@ -1,29 +1,13 @@
 // The start-up: the stores with persistence, the session wiring and the core start-up routine.
 import type { App } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { createPersistedState } from 'pinia-plugin-persistedstate'
-import { rawStorage } from '@/kit'
 import { setSessionHooks } from '@/quelm/request'
 import { setStartUp } from './after-start-up'
 import { showAuthModal, showShareModal } from './modal-actions'
 import { installLoginGuard, setRouterHooks } from './router'
-import { isRecord } from './shapes'
 import { useAppStore } from './store/app'
+import { createPersistence, holdWritesForStartUp } from './store/persist'
 import { useUserStore, addAfterLoginTask } from './store/user'
-
-// a stored value that can't be read starts the store from its defaults
-const safeSerializer = {
-  serialize: (value: unknown) => JSON.stringify(value),
-  deserialize: (text: string) => {
-    try {
-      const v: unknown = JSON.parse(text)
-      // only an object can be a store's state: a list or a scalar starts from the defaults
-      return isRecord(v) ? v : {}
-    } catch {
-      return {}
-    }
-  },
-}
 
 // what every login does loads with the first login: the first page needs neither
 const loadCart = () => import('./store/cart').then((m) => m.useCartStore().getList())
@@ -32,7 +16,7 @@ const bindWaitingSharer = () => import('./platform/share').then((m) => m.bindSha
 /** Installs the stores with persistence, then wires the request client and the router to them. */
 export function installStores(app: App): Pinia {
   const pinia = createPinia()
-  pinia.use(createPersistedState({ storage: rawStorage, serializer: safeSerializer }))
+  pinia.use(createPersistence())
   app.use(pinia)
   wireSession()
   return pinia
@@ -60,7 +44,8 @@ export function wireSession(): void {
 /** The core start-up routine: the app store's `init` without a template id. */
 export function quelmInit(): Promise<boolean> {
   const routine = useAppStore().init()
-  // what waits for the first screen runs once this has settled
+  // what waits for the first screen runs once this has settled, the stores' writes too
   setStartUp(routine)
+  holdWritesForStartUp()
   return routine
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPersistedState } from 'pinia-plugin-persistedstate'
 import { rawStorage } from '@/kit'
 import { TradeCartApi } from '@/quelm/api/trade/cart'
 import { useCartStore, type CartItem } from './cart'
+import { createPersistence } from './persist'
 
 vi.mock('@/quelm/api/trade/cart', () => ({
   TradeCartApi: {
@@ -226,7 +226,7 @@ describe('actions', () => {
 describe('persistence', () => {
   function persistedPinia() {
     const pinia = createPinia()
-    pinia.use(createPersistedState({ storage: rawStorage }))
+    pinia.use(createPersistence())
     createApp({}).use(pinia)
     setActivePinia(pinia)
     return pinia
