@@ -4,7 +4,7 @@ import { showToast } from '@/kit'
 import { AuthApi } from '@/quelm/api/member/auth'
 import { isOk } from '@/quelm/request/types'
 import { MOBILE_PATTERN } from '@/quelm/utils/common'
-import { SMS_COUNTDOWN_SECONDS, useModalStore, type SmsScene } from '@/quelm/store/modal'
+import { SMS_COUNTDOWN_SECONDS, useSmsStore, type SmsScene } from '@/quelm/store/sms'
 
 /** Scene numbers of the back end's SMS codes. */
 export const SMS_SCENES: Record<SmsScene, number> = {
@@ -19,7 +19,7 @@ export const SMS_IDLE_TEXT = '获取验证码'
 
 /** Seconds left in a scene's countdown, 0 when idle. */
 export function smsSecondsLeft(scene: SmsScene): number {
-  return useModalStore().smsSecondsLeft(scene)
+  return useSmsStore().smsSecondsLeft(scene)
 }
 
 /** The send button's text: idle, or the running countdown. */
@@ -30,7 +30,7 @@ export function smsCodeButtonText(scene: SmsScene): string {
 
 /** True while a scene's code is on its way or its countdown runs. */
 export function smsCodeBusy(scene: SmsScene): boolean {
-  return useModalStore().smsBusy(scene)
+  return useSmsStore().smsBusy(scene)
 }
 
 /**
@@ -49,15 +49,15 @@ export async function requestSmsCode(scene: SmsScene, mobile = ''): Promise<bool
       return false
     }
   }
-  const modal = useModalStore()
-  modal.setSending(scene, true)
+  const sms = useSmsStore()
+  sms.setSending(scene, true)
   let res
   try {
     res = await AuthApi.sendSmsCode({ mobile, scene: SMS_SCENES[scene] })
   } finally {
-    modal.setSending(scene, false)
+    sms.setSending(scene, false)
   }
   if (!isOk(res)) return false
-  modal.startSmsCountdown(scene)
+  sms.startSmsCountdown(scene)
   return true
 }

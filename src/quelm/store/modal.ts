@@ -1,66 +1,18 @@
-// The modal store: which login-modal form is open, whether the share sheet is open,
-// and the SMS-code countdowns of the forms with their ticker and sends in flight.
+// The modal store: which login-modal form is open and whether the share sheet is open
+// (the forms' SMS-code countdowns: the sms store).
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 
+export type { SmsScene } from './sms'
+
 export type AuthForm =
   'accountLogin' | 'smsLogin' | 'resetPassword' | 'changeMobile' | 'changePassword' | 'mpAuthorization'
-
-export type SmsScene = 'smsLogin' | 'resetPassword' | 'changeMobile' | 'changePassword'
-
-export const SMS_COUNTDOWN_SECONDS = 60
 
 export const useModalStore = defineStore('modal', () => {
   /** the open form of the login modal, "" while it is closed */
   const auth = ref<AuthForm | ''>('')
   /** true while the share sheet is open */
   const share = ref(false)
-  /** end of each scene's countdown, in ms since the epoch (0: idle) */
-  const smsUntil = ref<Record<SmsScene, number>>({
-    smsLogin: 0,
-    resetPassword: 0,
-    changeMobile: 0,
-    changePassword: 0,
-  })
-  /** ticks once a second while a countdown runs, so button texts update */
-  const now = ref(0)
-  /** scenes whose code is on its way; the countdown starts only with the reply */
-  const sending = ref<SmsScene[]>([])
 
-  let ticker: ReturnType<typeof setInterval> | null = null
-
-  function tick(): void {
-    now.value = Date.now()
-    const running = Object.values(smsUntil.value).some((until) => until > now.value)
-    if (!running && ticker) {
-      clearInterval(ticker)
-      ticker = null
-    }
-  }
-
-  /** Seconds left in a scene's countdown, 0 when idle. */
-  function smsSecondsLeft(scene: SmsScene): number {
-    const at = Math.max(now.value, Date.now())
-    return Math.max(0, Math.ceil((smsUntil.value[scene] - at) / 1000))
-  }
-
-  /** True while a scene's code is on its way or its countdown runs. */
-  function smsBusy(scene: SmsScene): boolean {
-    return sending.value.includes(scene) || smsSecondsLeft(scene) > 0
-  }
-
-  /** Marks a scene's code as on its way, or as answered. */
-  function setSending(scene: SmsScene, on: boolean): void {
-    sending.value = sending.value.filter((s) => s !== scene)
-    if (on) sending.value.push(scene)
-  }
-
-  /** Starts a scene's countdown and the ticker that updates the button texts. */
-  function startSmsCountdown(scene: SmsScene): void {
-    smsUntil.value[scene] = Date.now() + SMS_COUNTDOWN_SECONDS * 1000
-    now.value = Date.now()
-    if (!ticker) ticker = setInterval(tick, 1000)
-  }
-
-  return { auth, share, smsUntil, now, sending, smsSecondsLeft, smsBusy, setSending, startSmsCountdown }
+  return { auth, share }
 })

@@ -5,7 +5,7 @@ import { requestSmsCode, smsCodeBusy, smsSecondsLeft } from '@/quelm/sms-code'
 
 vi.mock('@/quelm/api/member/auth', () => ({ AuthApi: { sendSmsCode: vi.fn() } }))
 
-describe('SMS countdowns live in the modal store', () => {
+describe('SMS countdowns live in the sms store', () => {
   const send = vi.mocked(AuthApi.sendSmsCode)
   beforeEach(() => {
     vi.useFakeTimers()
