@@ -4,7 +4,7 @@ import { showToast } from '@/kit'
 import { tokenStore } from '@/quelm/store/token'
 import { callHeaders } from './headers'
 import { giveBackLoading, takeLoading, type LoadingPlace } from './loading'
-import { EXPIRED, handleUnauthorized, REFRESH_URL, session } from './session'
+import { REFRESH_URL, session } from './session'
 import { apiUrl, encodeBody, http, withParams } from './transport'
 import { isOk, type ApiReply, type ApiResult, type RequestCustom, type RequestOptions } from './types'
 
@@ -33,6 +33,15 @@ interface CallState extends LoadingPlace {
 }
 
 class LoginRequired extends Error {}
+
+export const EXPIRED: ApiReply<null> = { code: 401, data: null, msg: '您的登陆已过期' }
+
+/** The expired-login handling: end the login, offer a new one; the call yields no success. */
+export function handleUnauthorized(): ApiReply<null> {
+  session.clearLogin()
+  session.showAuthModal()
+  return { ...EXPIRED }
+}
 
 function errorToast(text: string): void {
   showToast({ title: text, icon: 'none', mask: true })

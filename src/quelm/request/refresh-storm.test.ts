@@ -5,7 +5,8 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { loadingCounter, request } from './index'
+import { request } from './index'
+import { loadingCounter } from './loading'
 import { wireSession } from '@/quelm/start'
 import { useModalStore } from '@/quelm/store/modal'
 import { tokenStore } from '@/quelm/store/token'

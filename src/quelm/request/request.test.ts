@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { closeLoading, loadingCounter, request, setSessionHooks } from './index'
+import { request, setSessionHooks } from './index'
+import { closeLoading, loadingCounter } from './loading'
 import { TOKEN_KEY, tokenStore } from '@/quelm/store/token'
 import { setStorage } from '@/kit/storage'
 import { feedback, toastTitles } from '@/test/feedback'

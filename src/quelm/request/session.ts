@@ -1,6 +1,6 @@
 // What the request client needs of the login state; the user and modal stores plug in at start.
 import { tokenStore } from '@/quelm/store/token'
-import type { ApiReply, ApiResult } from './types'
+import type { ApiResult } from './types'
 
 export interface SessionHooks {
   isLogin(): boolean
@@ -28,12 +28,3 @@ export function setSessionHooks(hooks: Partial<SessionHooks>): void {
 
 /** The call that renews the tokens. */
 export const REFRESH_URL = '/member/auth/refresh-token'
-
-export const EXPIRED: ApiReply<null> = { code: 401, data: null, msg: '您的登陆已过期' }
-
-/** The expired-login handling: end the login, offer a new one; the call yields no success. */
-export function handleUnauthorized(): ApiReply<null> {
-  session.clearLogin()
-  session.showAuthModal()
-  return { ...EXPIRED }
-}
