@@ -12,9 +12,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/quelm/api/promotion/diy', () => ({
   DiyApi: { getUsedDiyTemplate: api.used, getDiyTemplate: api.byId },
 }))
-vi.mock('@/quelm/api/message', () => ({ MessageApi: { getUnreadCount: api.unread } }))
-vi.mock('@/quelm/api/member/user', () => ({ UserApi: { getUserInfo: api.user } }))
-vi.mock('@/quelm/api/pay/wallet', () => ({ WalletApi: { getPayWallet: api.wallet } }))
+vi.mock('@/quelm/api/message/unread', () => ({ UnreadApi: { getUnreadCount: api.unread } }))
+vi.mock('@/quelm/api/member/user-info', () => ({ UserInfoApi: { getUserInfo: api.user } }))
+vi.mock('@/quelm/api/pay/wallet-balance', () => ({ WalletBalanceApi: { getPayWallet: api.wallet } }))
 vi.mock('@/quelm/api/app/update', () => ({ AppUpdateApi: { checkUpdate: api.version } }))
 
 import { setNetworkProbe, setSystemInfoOverride } from '@/kit'

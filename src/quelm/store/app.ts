@@ -1,7 +1,7 @@
 // The app store: the decoration template, the app information, the share settings and
 // the unread-message count. Persisted under "app-store", so the last run's template shows at once.
 import { defineStore } from 'pinia'
-import { MessageApi } from '@/quelm/api/message'
+import { UnreadApi } from '@/quelm/api/message/unread'
 import { companyName, legalNotice, productName, shareHost, versionName } from '@/quelm/config'
 import { isOk } from '@/quelm/request/types'
 import { emptyTemplate, sanitizeTemplate } from '@/quelm/decoration'
@@ -78,7 +78,7 @@ export const useAppStore = defineStore('app', {
     /** Reads the unread count (logged in only) into `badge` and the messages tab item. */
     async getUnreadCount(): Promise<void> {
       if (!useUserStore().isLogin) return
-      const res = await MessageApi.getUnreadCount()
+      const res = await UnreadApi.getUnreadCount()
       const n = res && typeof res === 'object' ? Number(res.data) || 0 : 0
       this.badge = isOk(res) || res ? n : 0
       const items = this.template.basic?.tabbar?.items

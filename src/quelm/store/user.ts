@@ -1,8 +1,8 @@
 // The user store: the login state, the member and the wallet.
 import { defineStore } from 'pinia'
 import { removeStorage } from '@/kit'
-import { UserApi } from '@/quelm/api/member/user'
-import { WalletApi } from '@/quelm/api/pay/wallet'
+import { UserInfoApi } from '@/quelm/api/member/user-info'
+import { WalletBalanceApi } from '@/quelm/api/pay/wallet-balance'
 import { isOk } from '@/quelm/request/types'
 import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
 import { tokenStore } from './token'
@@ -39,7 +39,7 @@ export const useUserStore = defineStore('user', {
     },
     /** Reloads the member from the back end. */
     async getInfo(): Promise<UserInfo> {
-      const res = await UserApi.getUserInfo()
+      const res = await UserInfoApi.getUserInfo()
       if (isOk(res) && res.data) this.userInfo = res.data
       return this.userInfo
     },
@@ -49,7 +49,7 @@ export const useUserStore = defineStore('user', {
     },
     /** Reloads the wallet. */
     async getWallet(): Promise<UserWallet> {
-      const res = await WalletApi.getPayWallet()
+      const res = await WalletBalanceApi.getPayWallet()
       if (isOk(res) && res.data) this.userWallet = res.data
       return this.userWallet
     },

@@ -1,11 +1,11 @@
 import { request } from '@/quelm/request'
 import type { Id, NoData } from '../types'
-import type { EidResult, FaceidInfo, MemberConfig, UserInfo } from './types'
+import type { EidResult, FaceidInfo, MemberConfig } from './types'
+import { UserInfoApi } from './user-info'
 
 /** The logged-in member: profile, mobile, password, member configuration and real-name result. */
 export const UserApi = {
-  getUserInfo: () =>
-    request<UserInfo>({ url: '/member/user/get', method: 'GET', custom: { showLoading: false } }),
+  ...UserInfoApi,
   updateUser: (data: { avatar: string; nickname: string; sex?: number | string }) =>
     request<NoData>({ url: '/member/user/update', method: 'PUT', data }),
   updateUserMobile: (data: { mobile: string; code: string }) =>

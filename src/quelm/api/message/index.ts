@@ -1,9 +1,11 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, NoData, Query } from '../types'
 import type { NotifyMessage } from './types'
+import { UnreadApi } from './unread'
 
 /** The user's system notices. */
 export const MessageApi = {
+  ...UnreadApi,
   notifyMessageReq: (params: { pageNo: number; pageSize: number }) =>
     request<PageResult<NotifyMessage>>({
       url: '/system/notify-message/my-page',
@@ -29,12 +31,6 @@ export const MessageApi = {
       url: '/system/notify-message/get',
       method: 'GET',
       params,
-      custom: { showLoading: false },
-    }),
-  getUnreadCount: () =>
-    request<number>({
-      url: '/system/notify-message/get-unread-count',
-      method: 'GET',
       custom: { showLoading: false },
     }),
 }

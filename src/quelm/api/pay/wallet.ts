@@ -1,11 +1,11 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, PayOrderCreated } from '../types'
-import type { RechargePackage, RechargeRecord, UserWallet } from './types'
+import type { RechargePackage, RechargeRecord } from './types'
+import { WalletBalanceApi } from './wallet-balance'
 
 /** The user's wallet and its top-ups. */
 export const WalletApi = {
-  getPayWallet: () =>
-    request<UserWallet>({ url: '/pay/wallet/get', method: 'GET', custom: { showLoading: false } }),
+  ...WalletBalanceApi,
   getWalletRechargePackageList: () =>
     request<RechargePackage[]>({
       url: '/pay/wallet-recharge-package/list',
