@@ -118,6 +118,9 @@ describe('stores kept on the device', () => {
     expect(rawStorage.getItem('notes-store')).toBeNull()
     runAppHooks(hook)
     expect(stored('notes-store')).toMatchObject({ count: 4 })
+    // and what comes after is written as it comes: a hidden app may be closed without a word
+    useNotes().$patch({ count: 5 })
+    expect(stored('notes-store')).toMatchObject({ count: 5 })
   })
 
   it('a start-up that never settles holds the writes no longer than its wait', async () => {

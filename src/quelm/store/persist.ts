@@ -29,18 +29,21 @@ const unwritten = new Map<string, StateTree>()
 let holding = false
 
 /** Writes every store changed since its last write. */
-export function writeStores(): void {
+function writeStores(): void {
   for (const [key, state] of unwritten) setStorage(key, state)
   unwritten.clear()
+}
+
+// from here on each change is written as it comes
+function endHold(): void {
+  holding = false
+  writeStores()
 }
 
 /** Holds the writes back until the start-up has settled and the browser is quiet, then writes them. */
 export function holdWritesForStartUp(): void {
   holding = true
-  afterStartUp(() => {
-    holding = false
-    writeStores()
-  })
+  afterStartUp(endHold)
 }
 
 function changed(key: string, state: StateTree): void {
@@ -63,9 +66,10 @@ function persist(context: PiniaPluginContext): void {
   store.$subscribe((_mutation, state) => changed(key, state), { detached: true })
 }
 
-/** The persistence plugin; the app's hide and exit write what is still unwritten. */
+/** The persistence plugin; the app's hide and exit write what waits, and nothing waits after them. */
 export function createPersistence(): (context: PiniaPluginContext) => void {
-  onAppHide(writeStores)
-  onAppExit(writeStores)
+  // hidden, the app draws nothing a write could hold up, and it may be closed without a word
+  onAppHide(endHold)
+  onAppExit(endHold)
   return persist
 }
