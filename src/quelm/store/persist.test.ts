@@ -145,6 +145,23 @@ describe('stores kept on the device', () => {
     expect(useNotes().list).toEqual(['kept'])
   })
 
+  it('a stored state the store cannot mend does not stop the store from being made', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const useFragile = defineStore('fragile', {
+      state: () => ({ n: 0 }),
+      persist: {
+        key: 'fragile-store',
+        afterHydrate() {
+          throw new Error('cannot mend')
+        },
+      },
+    })
+    rawStorage.setItem('fragile-store', '{"n": 2}')
+    start()
+    expect(useFragile().n).toBe(2)
+    expect(console.error).toHaveBeenCalledWith('stored state unreadable', 'fragile-store', expect.any(Error))
+  })
+
   it('leaves stores without a key alone', async () => {
     start()
     const writes = vi.spyOn(rawStorage, 'setItem')

@@ -60,9 +60,14 @@ function persist(context: PiniaPluginContext): void {
   if (unwritten.has(key)) writeStores()
   // only an object can be a store's state: text that is no JSON, a list or a scalar is left unread;
   // what an object holds is the store's own to mend after
-  const stored = getStorage<unknown>(key)
-  if (isRecord(stored)) store.$patch(stored as StateTree)
-  opts.afterHydrate?.(context)
+  try {
+    const stored = getStorage<unknown>(key)
+    if (isRecord(stored)) store.$patch(stored as StateTree)
+    opts.afterHydrate?.(context)
+  } catch (e) {
+    // the store starts with what it has: a stored state that can't be mended must not stop the app
+    console.error('stored state unreadable', key, e)
+  }
   store.$subscribe((_mutation, state) => changed(key, state), { detached: true })
 }
 
