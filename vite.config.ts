@@ -256,7 +256,6 @@ function prebundled(): string[] {
   return [
     'vue',
     'pinia',
-    'pinia-plugin-persistedstate',
     'ofetch',
     'dayjs',
     'dompurify',
