@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
+import { splitLazyExports } from './build/split-lazy-exports'
 
 // The stand-in back end the dev server forwards "/app-api" to when no API host is set.
 const backendPort = Number(process.env.BACKEND_PORT || 3901)
@@ -277,6 +278,7 @@ export default defineConfig(({ mode, command }) => ({
     earlyCallScript(command),
     pageList(),
     vue(),
+    splitLazyExports(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
@@ -330,7 +332,7 @@ export default defineConfig(({ mode, command }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
