@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
-import { splitLazyExports } from './build/split-lazy-exports'
+import { splitLazyExports } from './build/split-lazy-exports.ts'
 
 // The stand-in back end the dev server forwards "/app-api" to when no API host is set.
 const backendPort = Number(process.env.BACKEND_PORT || 3901)

@@ -16,7 +16,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { splitModule, type SplitResult } from './split-module'
+import { splitModule, type SplitResult } from './split-module.ts'
 import {
   importedNames,
   importSources,
@@ -24,8 +24,8 @@ import {
   moduleBody,
   rewriteImports,
   type MovedNames,
-} from './rewrite-imports'
-import { FIRST_PAGE_EXPORTS } from './first-page-exports'
+} from './rewrite-imports.ts'
+import { FIRST_PAGE_EXPORTS } from './first-page-exports.ts'
 
 export interface SplitTarget {
   /** Names the moved part: `virtual:split-lazy/<name>`. */

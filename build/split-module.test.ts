@@ -4,7 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
-import { splitModule, type SplitResult } from './split-module'
+import { splitModule, type SplitResult } from './split-module.ts'
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-module-'))
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
