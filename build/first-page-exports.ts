@@ -1,11 +1,16 @@
 /**
  * What the first page uses of each split module (see split-lazy-exports.ts): these stay in the entry,
- * every other export of the module may move to its lazy part.
+ * every other export of the module may move to its lazy part. The lazy parts of one `chunk` travel as
+ * one file (what a Vue pop-up needs of Vue, what a Vant control needs of Vant's helpers).
  * Printed by `SPLIT_LAZY_MEASURE=1 npx vite build`.
  */
-export const FIRST_PAGE_EXPORTS: Record<string, { file: string; firstPage: readonly string[] }> = {
+export const FIRST_PAGE_EXPORTS: Record<
+  string,
+  { file: string; chunk: string; firstPage: readonly string[] }
+> = {
   'runtime-core': {
     file: 'node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js',
+    chunk: 'vue-lazy',
     firstPage: [
       'Fragment',
       'callWithAsyncErrorHandling',
@@ -47,29 +52,32 @@ export const FIRST_PAGE_EXPORTS: Record<string, { file: string; firstPage: reado
   },
   'runtime-dom': {
     file: 'node_modules/@vue/runtime-dom/dist/runtime-dom.esm-bundler.js',
+    chunk: 'vue-lazy',
     firstPage: ['createApp'],
   },
   'vant-use': {
     file: 'node_modules/@vant/use/dist/index.esm.mjs',
+    chunk: 'vant-lazy',
     firstPage: ['useEventListener', 'useScrollParent', 'useWindowSize'],
   },
   'vant-basic': {
     file: 'node_modules/vant/es/utils/basic.mjs',
+    chunk: 'vant-lazy',
     firstPage: ['extend', 'get', 'inBrowser', 'isDef', 'isFunction', 'isIOS', 'isNumeric', 'isObject'],
   },
-  'vant-props': {
-    file: 'node_modules/vant/es/utils/props.mjs',
-    firstPage: ['makeNumericProp', 'makeStringProp', 'numericProp', 'truthProp'],
+  'vant-dom': {
+    file: 'node_modules/vant/es/utils/dom.mjs',
+    chunk: 'vant-lazy',
+    firstPage: ['getScrollTop', 'preventDefault'],
   },
-  'vant-dom': { file: 'node_modules/vant/es/utils/dom.mjs', firstPage: ['getScrollTop', 'preventDefault'] },
-  'vant-create': { file: 'node_modules/vant/es/utils/create.mjs', firstPage: ['createNamespace'] },
   'vant-format': {
     file: 'node_modules/vant/es/utils/format.mjs',
+    chunk: 'vant-lazy',
     firstPage: ['addUnit', 'camelize', 'getSizeStyle', 'kebabCase'],
   },
-  'vant-constant': { file: 'node_modules/vant/es/utils/constant.mjs', firstPage: ['TAP_OFFSET'] },
-  'vant-interceptor': { file: 'node_modules/vant/es/utils/interceptor.mjs', firstPage: [] },
-  'vant-with-install': { file: 'node_modules/vant/es/utils/with-install.mjs', firstPage: ['withInstall'] },
-  'vant-closest': { file: 'node_modules/vant/es/utils/closest.mjs', firstPage: [] },
-  'vant-deep-assign': { file: 'node_modules/vant/es/utils/deep-assign.mjs', firstPage: ['deepAssign'] },
+  'vant-constant': {
+    file: 'node_modules/vant/es/utils/constant.mjs',
+    chunk: 'vant-lazy',
+    firstPage: ['TAP_OFFSET'],
+  },
 }

@@ -24,7 +24,7 @@ write(
 write('node_modules/lib/index.mjs', "export * from './dom.mjs'\nexport const version = '1'\n")
 write(
   'node_modules/lib/dom.mjs',
-  "export * from './core.mjs'\nexport function mount() { return 'mounted' }\n",
+  "export * from './core.mjs'\nexport function mount() { return 'mounted' }\nexport function teardown() { return 'teardown-marker' }\n",
 )
 write(
   'node_modules/lib/core.mjs',
@@ -49,15 +49,18 @@ export const openOther = () => import('./other.js')
 write(
   'src/page.js',
   // the forms a compiled component and a hand-written module use
-  `import { later as _later, mount as _mount } from 'lib'
+  `import { later as _later, mount as _mount, teardown } from 'lib'
 export { laterToo } from 'lib'
-export const run = () => [_later('a'), _mount()]
+export const run = () => [_later('a'), _mount(), teardown()]
 `,
 )
 write('src/other.js', "import { laterToo } from 'lib'\nexport const other = () => laterToo()\n")
 write('src/eager.js', "import { later } from 'lib'\nexport const now = later('x')\n")
 
-const targets = [{ name: 'lib-core', file: 'node_modules/lib/core.mjs', firstPage: ['early'] }]
+const targets = [
+  { name: 'lib-core', file: 'node_modules/lib/core.mjs', firstPage: ['early'], chunk: 'lib-lazy' },
+  { name: 'lib-dom', file: 'node_modules/lib/dom.mjs', firstPage: ['mount'], chunk: 'lib-lazy' },
+]
 
 async function buildApp(entry: string, outDir: string) {
   return build({
@@ -69,7 +72,11 @@ async function buildApp(entry: string, outDir: string) {
       outDir,
       minify: false,
       lib: { entry: path.join(root, entry), formats: ['es'], fileName: () => 'main.js' },
-      rolldownOptions: { output: { chunkFileNames: '[name].js' } },
+      // as in an app build: the entry's own exports are all a lazy group may leave as they are
+      rolldownOptions: {
+        preserveEntrySignatures: 'allow-extension',
+        output: { chunkFileNames: '[name].js' },
+      },
     },
   })
 }
@@ -81,20 +88,21 @@ describe('the lazy part of a split library module', () => {
     const files = fs.readdirSync(out).filter((f) => f.endsWith('.js'))
     const main = fs.readFileSync(path.join(out, 'main.js'), 'utf8')
     expect(main).not.toContain('later-part-marker')
-    // one copy, shared by the two lazy pages
-    const withLater = files.filter((f) =>
-      fs.readFileSync(path.join(out, f), 'utf8').includes('later-part-marker'),
-    )
-    expect(withLater).toEqual(['lib-core.js'])
+    expect(main).not.toContain('teardown-marker')
+    // one copy of each, in the one file of their chunk, which both lazy pages import
+    const holding = (marker: string) =>
+      files.filter((f) => fs.readFileSync(path.join(out, f), 'utf8').includes(marker))
+    expect(holding('later-part-marker')).toEqual(['lib-lazy.js'])
+    expect(holding('teardown-marker')).toEqual(['lib-lazy.js'])
     for (const page of ['page.js', 'other.js']) {
-      expect(fs.readFileSync(path.join(out, page), 'utf8')).toContain('./lib-core.js')
+      expect(fs.readFileSync(path.join(out, page), 'utf8')).toContain('./lib-lazy.js')
     }
 
     const app = await import(pathToFileURL(path.join(out, 'main.js')).href)
     expect(app.first).toEqual([1, 'mounted'])
     const page = await app.openPage()
     // the count the first page started goes on: the lazy part uses the first module's registry
-    expect(page.run()).toEqual(['later-part-marker:2', 'mounted'])
+    expect(page.run()).toEqual(['later-part-marker:2', 'mounted', 'teardown-marker'])
     expect(page.laterToo()).toBe('later-part-marker:1')
     expect((await app.openOther()).other()).toBe('later-part-marker:2')
   })

@@ -34,19 +34,18 @@ export interface SplitTarget {
   file: string
   /** The exports the first page uses: they stay, every other export may move. */
   firstPage: readonly string[]
+  /** Lazy parts with the same chunk name travel as one file. */
+  chunk?: string
 }
 
 const PREFIX = 'virtual:split-lazy/'
 const VIRTUAL = '\0split-lazy/'
 const JS_MODULE = /\.(m?js|ts|vue)$|\.vue\?vue&type=script/
 
-export const SPLIT_TARGETS: SplitTarget[] = Object.entries(FIRST_PAGE_EXPORTS).map(
-  ([name, { file, firstPage }]) => ({
-    name,
-    file,
-    firstPage,
-  }),
-)
+export const SPLIT_TARGETS: SplitTarget[] = Object.entries(FIRST_PAGE_EXPORTS).map(([name, target]) => ({
+  name,
+  ...target,
+}))
 
 function cleanId(id: string): string {
   return id.split('?')[0]
@@ -66,6 +65,7 @@ export function splitLazyExports(targets: SplitTarget[] = SPLIT_TARGETS): Plugin
   // for every import source id: the moved names it serves; null when it serves none
   const movedById = new Map<string, MovedNames | null>()
   const movedEverywhere = new Set<string>()
+  let movedPattern: RegExp | undefined
   // the names each module imports from a listed module or a module re-exporting one
   const usedBy = new Map<string, Map<string, Set<string>>>()
   const rewritesBy = new Map<string, string[]>()
@@ -182,6 +182,8 @@ export function splitLazyExports(targets: SplitTarget[] = SPLIT_TARGETS): Plugin
         byName.set(target.name, split)
         for (const n of result.moved) movedEverywhere.add(n)
       }
+      const names = [...movedEverywhere].map((n) => n.replace(/\$/g, '\\$'))
+      movedPattern = names.length ? new RegExp(`(?<![\\w$])(${names.join('|')})(?![\\w$])`) : undefined
     },
 
     resolveId(source) {
@@ -195,6 +197,24 @@ export function splitLazyExports(targets: SplitTarget[] = SPLIT_TARGETS): Plugin
       return split ? split.main : null
     },
 
+    outputOptions(options) {
+      const chunks = [...new Set(targets.flatMap((t) => (t.chunk ? [t.chunk] : [])))]
+      if (measure || !chunks.length || options.codeSplitting === false) return null
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      const groups = chunks.map((chunk) => {
+        const names = targets.filter((t) => t.chunk === chunk).map((t) => t.name)
+        const ids = new Set(names.map((n) => `${VIRTUAL}${n}.js`))
+        // above the app's own groups: a lazy part never joins the entry's group
+        return {
+          name: chunk,
+          test: (id: string) => ids.has(id),
+          includeDependenciesRecursively: false,
+          priority: 100,
+        }
+      })
+      return { ...options, codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), ...groups] } }
+    },
+
     resolveDynamicImport() {
       // the measurement builds the first page alone
       return measure ? false : null
@@ -204,6 +224,8 @@ export function splitLazyExports(targets: SplitTarget[] = SPLIT_TARGETS): Plugin
       order: 'post',
       async handler(code, id) {
         if (!JS_MODULE.test(id) || !/\b(import|export)\b/.test(code)) return null
+        // most modules spell no moved name at all: they need no parsing
+        if (!measure && !movedPattern?.test(code)) return null
         const body = moduleBody(code, /\.ts$/.test(cleanId(id)) && !id.includes('?'))
         if (!body) return null
         const sourceIds = new Map<string, string | undefined>()
