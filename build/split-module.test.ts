@@ -137,6 +137,23 @@ describe('splitting a module by the exports that may move', () => {
       },
     },
     {
+      name: 'a property read stays: moved, it would see what the start-up assigned after it',
+      code: `
+        const config = { mode: 'a' }
+        const first = config.mode
+        config.mode = 'b'
+        export function later() { return first }
+        export function early() { return config.mode }`,
+      lazy: ['later'],
+      moved: ['later'],
+      inMain: ['const first = config.mode', 'first as __split_first'],
+      inLazy: ['function later'],
+      check: (main, lazy) => {
+        expect(lazy.later()).toBe('a')
+        expect(main.early()).toBe('b')
+      },
+    },
+    {
       name: 'a name shadowed in a nested scope still counts where the top-level one is used',
       code: `
         function format(x) { return '#' + x }

@@ -195,6 +195,12 @@ export function scan(
 
 const PURE_MARK = /\/\*\s*[#@]__PURE__\s*\*\/\s*$/
 
+/** What a call marked pure may call: the mark vouches for the call, and a method's object is not read otherwise. */
+function isCallee(node: Node, code: string): boolean {
+  if (node.type === 'MemberExpression' && !node.computed) return isCallee(node.object, code)
+  return isPure(node, code)
+}
+
 /** Whether evaluating the expression only creates values (calls must be marked pure). */
 function isPure(node: Node | null | undefined, code: string): boolean {
   if (!node) return true
@@ -222,8 +228,7 @@ function isPure(node: Node | null | undefined, code: string): boolean {
       return isPure(node.test, code) && isPure(node.consequent, code) && isPure(node.alternate, code)
     case 'SequenceExpression':
       return node.expressions.every((e) => isPure(e, code))
-    case 'MemberExpression':
-      return isPure(node.object, code) && (!node.computed || isPure(node.property, code))
+    // a property read may run a getter, or see what the module's start-up assigned later
     case 'ArrayExpression':
       return node.elements.every((e) => !e || isPure(e.type === 'SpreadElement' ? e.argument : e, code))
     case 'ObjectExpression':
@@ -249,7 +254,7 @@ function isPure(node: Node | null | undefined, code: string): boolean {
     case 'NewExpression':
       return (
         PURE_MARK.test(code.slice(0, node.start ?? 0)) &&
-        isPure(node.callee, code) &&
+        isCallee(node.callee, code) &&
         node.arguments.every((a) => isPure(a.type === 'SpreadElement' ? a.argument : a, code))
       )
     default:
