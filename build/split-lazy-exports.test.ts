@@ -1,13 +1,16 @@
-// @vitest-environment node
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { splitLazyExports } from './split-lazy-exports'
 
-const root = fs.mkdtempSync(path.join(os.tmpdir(), 'split-lazy-exports-'))
+// under node_modules, the built files run as Node runs them, not through the test runner's transforms
+const TMP = path.resolve('node_modules/.cache')
+fs.mkdirSync(TMP, { recursive: true })
+const runModule = (url: string): Promise<Record<string, any>> => import(/* @vite-ignore */ url)
+
+const root = fs.mkdtempSync(path.join(TMP, 'split-lazy-exports-'))
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }))
 
 function write(file: string, text: string) {
@@ -98,7 +101,7 @@ describe('the lazy part of a split library module', () => {
       expect(fs.readFileSync(path.join(out, page), 'utf8')).toContain('./lib-lazy.js')
     }
 
-    const app = await import(pathToFileURL(path.join(out, 'main.js')).href)
+    const app = await runModule(pathToFileURL(path.join(out, 'main.js')).href)
     expect(app.first).toEqual([1, 'mounted'])
     const page = await app.openPage()
     // the count the first page started goes on: the lazy part uses the first module's registry

@@ -1,12 +1,15 @@
-// @vitest-environment node
 import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { splitModule, type SplitResult } from './split-module.ts'
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-module-'))
+// under node_modules, the built files run as Node runs them, not through the test runner's transforms
+const TMP = path.resolve('node_modules/.cache')
+fs.mkdirSync(TMP, { recursive: true })
+const runModule = (url: string): Promise<Record<string, any>> => import(/* @vite-ignore */ url)
+
+const dir = fs.mkdtempSync(path.join(TMP, 'split-module-'))
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }))
 let serial = 0
 
@@ -21,8 +24,8 @@ async function load(code: string, lazy: string[], constants?: Record<string, unk
   })
   fs.writeFileSync(mainFile, result.main)
   fs.writeFileSync(path.join(dir, `lazy-${n}.mjs`), result.lazy)
-  const main = await import(pathToFileURL(mainFile).href)
-  const second = await import(pathToFileURL(path.join(dir, `lazy-${n}.mjs`)).href)
+  const main = await runModule(pathToFileURL(mainFile).href)
+  const second = await runModule(pathToFileURL(path.join(dir, `lazy-${n}.mjs`)).href)
   return { result, main, lazy: second }
 }
 
