@@ -218,10 +218,12 @@ export function splitLazyExports(targets: SplitTarget[] = SPLIT_TARGETS): Plugin
         if (chunk.type === 'chunk') for (const m of chunk.moduleIds) earlyModules.add(m)
       }
       const problems: string[] = []
+      const pulledAlong: string[] = []
       for (const [split, target] of targetOf) {
         if (!earlyModules.has(lazyId(target))) continue
-        const importers = (this.getModuleInfo(lazyId(target))?.importers ?? []).filter((m) =>
-          earlyModules.has(m),
+        // the first-page modules that import it (a lazy part importing another comes along with it)
+        const importers = (this.getModuleInfo(lazyId(target))?.importers ?? []).filter(
+          (m) => earlyModules.has(m) && !m.startsWith(VIRTUAL),
         )
         for (const m of importers) {
           const names = (rewritesBy.get(m) ?? []).filter((n) => split.moved.includes(n))
@@ -229,8 +231,10 @@ export function splitLazyExports(targets: SplitTarget[] = SPLIT_TARGETS): Plugin
             `  ${path.relative(config.root, cleanId(m))} uses ${names.join(', ')} of ${target.file}`,
           )
         }
-        if (!importers.length) problems.push(`  ${target.file}: its lazy part loads with the entry`)
+        if (!importers.length) pulledAlong.push(`  ${target.file}: its lazy part loads with the entry`)
       }
+      // a part that only shares its file with one a first-page module imports needs no line of its own
+      if (!problems.length) problems.push(...pulledAlong)
       if (problems.length) {
         this.error(
           `Code the first page does not use was to load later, but the first page now uses it:\n${problems.join('\n')}\n` +
