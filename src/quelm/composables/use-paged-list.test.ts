@@ -128,3 +128,104 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([])
   })
 })
+
+/** What a page draws from a list's state, by the rule `answered` documents. */
+function shown(paged: ReturnType<typeof usePagedList<Row>>): string {
+  if (paged.list.value.length) return `rows ${paged.list.value.map((r) => r.id).join(',')}`
+  if (paged.failed.value) return 'failed'
+  return paged.answered.value ? 'empty' : 'loading'
+}
+
+type Step = 'reset' | 'reload' | 'more' | 'clear' | Reply | 'reject'
+
+describe('what a list shows while its first page comes', () => {
+  const failure: Reply = { code: 500, data: null as never, msg: '服务器开小差啦' }
+  it.each<[string, Step[], string, number[]]>([
+    ['a first page still on its way', ['reset'], 'loading', [1]],
+    ['a first page that failed', ['reset', failure], 'failed', [1]],
+    ['a first page that was refused by the network', ['reset', 'reject'], 'failed', [1]],
+    ['a first page with no rows', ['reset', page([], 0)], 'empty', [1]],
+    ['a first page with rows', ['reset', page(rows(1, 2), 4)], 'rows 1,2', [1]],
+    ['a reload after rows, on its way', ['reset', page(rows(1, 2), 4), 'reload'], 'rows 1,2', [1, 1]],
+    [
+      'a reload after rows, answered',
+      ['reset', page(rows(1, 2), 4), 'more', page(rows(3, 2), 4), 'reload', page(rows(9, 2), 4)],
+      'rows 9,10',
+      [1, 2, 1],
+    ],
+    [
+      'a reload after rows that failed',
+      ['reset', page(rows(1, 2), 4), 'reload', failure],
+      'rows 1,2',
+      [1, 1],
+    ],
+    [
+      'a failed reload asked again',
+      ['reset', page(rows(1, 2), 4), 'reload', failure, 'more', page(rows(5, 2), 4)],
+      'rows 5,6',
+      [1, 1, 1],
+    ],
+    ['a reload after an empty first page, on its way', ['reset', page([], 0), 'reload'], 'empty', [1, 1]],
+    ['a reload after a failed first page, on its way', ['reset', failure, 'reload'], 'loading', [1, 1]],
+    ['a reset after a failed first page, on its way', ['reset', failure, 'reset'], 'loading', [1, 1]],
+    ['a reset after rows, on its way', ['reset', page(rows(1, 2), 4), 'reset'], 'loading', [1, 1]],
+    [
+      'a retry after a failed first page that finds none',
+      ['reset', failure, 'more', page([], 0)],
+      'empty',
+      [1, 1],
+    ],
+    ['a list cleared after rows', ['reset', page(rows(1, 2), 4), 'clear'], 'loading', [1]],
+  ])('%s', async (_case, steps, expected, asked) => {
+    const { calls, fetchPage } = controlled()
+    const paged = usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' })
+    for (const step of steps) {
+      if (step === 'reset' || step === 'reload') void paged[step]()
+      else if (step === 'more') void paged.loadMore()
+      else if (step === 'clear') paged.clear()
+      else if (step === 'reject') calls[calls.length - 1].fail(new Error('offline'))
+      else calls[calls.length - 1].answer(step)
+      await flush()
+    }
+    expect(shown(paged)).toBe(expected)
+    expect(calls.map((c) => c.params.pageNo)).toEqual(asked)
+  })
+
+  it('drops the rows a reload kept when a new filter comes before its reply', async () => {
+    const { calls, fetchPage } = controlled()
+    const paged = usePagedList<Row, { status: number }>(fetchPage, { pageSize: 2, filter: { status: 1 } })
+    void paged.reset()
+    calls[0].answer(page(rows(1, 2), 4))
+    await flush()
+    void paged.reload()
+    void paged.reset({ status: 2 })
+    calls[1].answer(page(rows(7, 2), 4))
+    await flush()
+    expect(paged.list.value).toEqual([])
+    expect(paged.answered.value).toBe(false)
+    calls[2].answer(page(rows(20, 1), 1))
+    await flush()
+    expect(paged.list.value.map((r) => r.id)).toEqual([20])
+    expect(paged.loadStatus.value).toBe('noMore')
+  })
+
+  it('a reload lists again rows the kept list already had, and counts from its own reply', async () => {
+    const { calls, fetchPage } = controlled()
+    const paged = usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' })
+    void paged.reset()
+    calls[0].answer(page(rows(1, 2), 5))
+    await flush()
+    void paged.reload()
+    expect(paged.loadStatus.value).toBe('loading')
+    expect(paged.total.value).toBe(5)
+    calls[1].answer(page(rows(2, 2), 3))
+    await flush()
+    expect(paged.list.value.map((r) => r.id)).toEqual([2, 3])
+    expect(paged.total.value).toBe(3)
+    expect(paged.pageNo.value).toBe(2)
+    void paged.loadMore()
+    calls[2].answer(page([{ id: 3 }, { id: 4 }], 3))
+    await flush()
+    expect(paged.list.value.map((r) => r.id)).toEqual([2, 3, 4])
+  })
+})

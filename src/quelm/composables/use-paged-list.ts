@@ -39,10 +39,18 @@ export interface PagedList<T, F> {
   filter: Ref<F>
   /** true when the last request failed; the next `loadMore` asks for the same page */
   failed: Ref<boolean>
+  /**
+   * true once a page of the list on screen got through (rows or none), false again when the rows go
+   * (`reset`, `clear`). With no rows a page shows: the failed block when `failed`, else the empty
+   * block when `answered`, else "加载中...". A `reload` keeps it, as it keeps the rows.
+   */
+  answered: Readonly<Ref<boolean>>
   /** asks for the next page; does nothing while a request runs or when nothing more is left */
   loadMore: () => Promise<void>
   /** back to page 1 with an empty list (and a new filter when given), then loads page 1 */
   reset: (filter?: F) => Promise<void>
+  /** page 1 again under the same filter; the rows on screen stay until it gets through, then give way */
+  reload: () => Promise<void>
   /** empties the list and drops the reply of any request still running, without loading */
   clear: () => void
 }
@@ -72,12 +80,15 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
   const pageNo = ref(1)
   const total = ref(0)
   const failed = ref(false)
+  const answered = ref(false)
   const filter = shallowRef<F>((options.filter ?? {}) as F) as Ref<F>
 
   // each reset starts a new generation; a reply of an older one is dropped
   let generation = 0
   let inFlight: { generation: number; promise: Promise<void> } | null = null
   let seen = new Set<string>()
+  // a reload's first page replaces the rows it kept on screen
+  let replacing = false
 
   function keyText(row: T): string | null {
     if (!keyOf) return null
@@ -110,7 +121,9 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
       fresh.push(row)
     }
     failed.value = false
-    list.value = [...list.value, ...fresh]
+    answered.value = true
+    list.value = replacing ? fresh : [...list.value, ...fresh]
+    replacing = false
     const counted = data.total !== undefined && data.total !== null && Number.isFinite(Number(data.total))
     total.value = counted ? Number(data.total) : list.value.length
     pageNo.value = page + 1
@@ -131,16 +144,23 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
     return promise
   }
 
-  function clear(): void {
+  // back to page 1; the rows go at once unless kept for a reload
+  function restart(keep: boolean): void {
     generation++
     inFlight = null
     seen = new Set()
-    list.value = []
-    total.value = 0
+    replacing = keep
+    if (!keep) {
+      list.value = []
+      total.value = 0
+      answered.value = false
+    }
     pageNo.value = 1
     failed.value = false
     loadStatus.value = 'more'
   }
+
+  const clear = (): void => restart(false)
 
   function reset(next?: F): Promise<void> {
     clear()
@@ -148,7 +168,12 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
     return loadMore()
   }
 
-  return { list, loadStatus, pageNo, total, filter, failed, loadMore, reset, clear }
+  function reload(): Promise<void> {
+    restart(true)
+    return loadMore()
+  }
+
+  return { list, loadStatus, pageNo, total, filter, failed, answered, loadMore, reset, reload, clear }
 }
 
 /** Asks a paged list for its next page whenever the page's bottom is reached. */
