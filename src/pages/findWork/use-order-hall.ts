@@ -93,7 +93,6 @@ export function useOrderHall() {
   // each new query of the main list is a run; what an older run started is not continued
   let run = 0
   const started = ref(false)
-  const answered = ref(false)
   const onFirstTab = computed(() => currentTab.value === 0)
 
   function filterNow(): HallFilter {
@@ -111,7 +110,6 @@ export function useOrderHall() {
   // once the main list is complete on the first tab, today's taken orders follow at once
   async function afterMainPage(mine: number): Promise<void> {
     if (mine !== run) return
-    if (!main.failed.value) answered.value = true
     if (!onFirstTab.value || main.failed.value || main.loadStatus.value !== 'noMore') return
     if (taken.list.value.length || taken.loadStatus.value === 'loading' || taken.total.value) return
     await taken.reset()
@@ -121,7 +119,6 @@ export function useOrderHall() {
   async function loadOrderHall(): Promise<void> {
     const mine = ++run
     started.value = true
-    answered.value = false
     taken.clear()
     await main.reset(filterNow())
     await afterMainPage(mine)
@@ -204,7 +201,6 @@ export function useOrderHall() {
     location,
     main,
     taken,
-    answered,
     loadStatus,
     onFirstTab,
     loadOrderHall,

@@ -49,16 +49,10 @@ export function useServiceOrderList(options: ServiceOrderListOptions) {
     { pageSize: options.pageSize, key: 'id', filter: { status: '', type: 0 } },
   )
   useReachBottom(orders)
-  // the empty notice waits for the back end's first answer
-  const answered = ref(false)
-  let restarts = 0
 
   /** Back to page 1 of the current tab. */
-  async function restart(): Promise<void> {
-    const mine = ++restarts
-    answered.value = false
-    await orders.reset({ status: tabs.value[current.value]?.value ?? '', type: 0 })
-    if (mine === restarts && !orders.failed.value) answered.value = true
+  function restart(): Promise<void> {
+    return orders.reset({ status: tabs.value[current.value]?.value ?? '', type: 0 })
   }
 
   async function loadScopes() {
@@ -93,7 +87,8 @@ export function useServiceOrderList(options: ServiceOrderListOptions) {
     if (!opened) return
     if (!scopeTree.value.length) await loadScopes()
     if (!stairTypes.value.length) await loadStairTypes()
-    await restart()
+    // back from an order the rows stay until the new page comes
+    await orders.reload()
   })
 
   function changeTab(item: { index: number }) {
@@ -105,7 +100,7 @@ export function useServiceOrderList(options: ServiceOrderListOptions) {
   /** True once the page's load has run, so a later login may list again. */
   const isOpened = () => opened
 
-  return { tabs, current, orders, answered, restart, changeTab, isOpened }
+  return { tabs, current, orders, restart, changeTab, isOpened }
 }
 
 export type ServiceOrderList = ReturnType<typeof useServiceOrderList>

@@ -1,6 +1,5 @@
 // A paged list of factory-circle posts and what its cards ask of it: drop a deleted post, reload on a
 // refresh.
-import { ref } from 'vue'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import type { MomentsPost } from '@/quelm/api/moments/types'
 import type { Id } from '@/quelm/api/types'
@@ -15,13 +14,9 @@ export function useMomentsFeed<F extends Record<string, unknown>>(
 ) {
   const paged = usePagedList<MomentsPost, F>(fetchPage, { pageSize: FEED_PAGE_SIZE, key: 'id' })
   useReachBottom(paged)
-  // the empty block waits for the first answer
-  const answered = ref(false)
 
-  async function reload(filter?: F) {
-    await paged.reset(filter)
-    if (!paged.failed.value) answered.value = true
-  }
+  /** Page 1 under a new filter; without one the same feed again, its posts staying until it comes. */
+  const reload = (filter?: F): Promise<void> => (filter === undefined ? paged.reload() : paged.reset(filter))
 
   function removePost(id: Id) {
     const before = paged.list.value.length
@@ -29,7 +24,7 @@ export function useMomentsFeed<F extends Record<string, unknown>>(
     if (paged.list.value.length < before) paged.total.value = Math.max(0, paged.total.value - 1)
   }
 
-  return { paged, answered, reload, removePost }
+  return { paged, reload, removePost }
 }
 
 export type MomentsFeed = ReturnType<typeof useMomentsFeed<Record<string, unknown>>>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { fakeHttp, reply } from '@/test/http'
+import { fakeHttp, never, reply } from '@/test/http'
 import { SupplyDemandApi } from '@/quelm/api/supplyDemand/index'
 import { usePostList } from './use-post-list'
 
@@ -99,5 +99,27 @@ describe('a list of posts by kind', () => {
     list.loadMore()
     await vi.waitFor(() => expect(http.to('GET /stair/supply-demand/page-my')).toHaveLength(2))
     expect(http.to('GET /stair/supply-demand/page-my').map((c) => c.params?.pageNo)).toEqual(['1', '1'])
+  })
+
+  it('a new tab waits for its own page before the empty block; a refresh keeps the posts until it comes', async () => {
+    const list = mine()
+    await list.start(0)
+    http.on('GET /stair/supply-demand/page-my', never)
+    list.selectTab(1)
+    await vi.waitFor(() => expect(http.to('GET /stair/supply-demand/page-my')).toHaveLength(2))
+    expect(list.posts.list.value).toEqual([])
+    expect(list.answered.value).toBe(false)
+
+    http.on('GET /stair/supply-demand/page-my', () => ({
+      code: 0,
+      data: { list: [post(3, '2')], total: 1 },
+      msg: '',
+    }))
+    await list.reload()
+    http.on('GET /stair/supply-demand/page-my', never)
+    void list.refresh()
+    await vi.waitFor(() => expect(http.to('GET /stair/supply-demand/page-my')).toHaveLength(4))
+    expect(list.posts.list.value.map((p) => p.id)).toEqual([3])
+    expect(list.answered.value).toBe(true)
   })
 })

@@ -37,10 +37,9 @@ export function withTypeNames(
 export function usePostList(fetchPage: FetchPage) {
   const kinds = shallowRef<DictDataItem[]>([])
   const current = ref(0)
-  // the empty block waits for the first answer
-  const answered = ref(false)
   // the kinds didn't get through: the list has no tabs to ask for, and asks for the kinds again
   const kindsFailed = ref(false)
+  const kindsRead = ref(false)
   let wantedIndex: unknown = 0
 
   const posts = usePagedList<SupplyDemandRow, PostFilter>(
@@ -57,10 +56,13 @@ export function usePostList(fetchPage: FetchPage) {
   const tabs = computed(() => kinds.value.map((k) => ({ name: k.label, value: k.value })))
   /** the kinds or the current page didn't get through */
   const failed = computed(() => kindsFailed.value || posts.failed.value)
+  /** the current tab's first page got through, or there is no tab to ask for: the empty block may show */
+  const answered = computed(() => posts.answered.value || (kindsRead.value && !currentKind.value))
 
   async function readKinds(): Promise<void> {
     const read = await readPostKinds()
     kindsFailed.value = read === null
+    kindsRead.value = read !== null
     kinds.value = read ?? []
     const at = Number(wantedIndex)
     current.value = Number.isInteger(at) && at >= 0 ? at : 0
@@ -71,12 +73,12 @@ export function usePostList(fetchPage: FetchPage) {
     if (kindsFailed.value) await readKinds()
     if (kindsFailed.value) return
     const kind = currentKind.value
-    if (!kind) {
-      answered.value = true
-      return
-    }
-    await posts.reset({ type: kind.value })
-    if (!posts.failed.value) answered.value = true
+    if (kind) await posts.reset({ type: kind.value })
+  }
+
+  /** The current tab again, its posts staying until the new page comes. */
+  function refresh(): Promise<void> {
+    return currentKind.value && !kindsFailed.value ? posts.reload() : reload()
   }
 
   /** Reads the kinds and shows the tab at `index` (0 when absent), then loads its first page. */
@@ -113,6 +115,7 @@ export function usePostList(fetchPage: FetchPage) {
     posts,
     start,
     reload,
+    refresh,
     selectTab,
     loadMore,
     removePost,
