@@ -158,3 +158,35 @@ describe('the row actions', () => {
     expect(w.find('.deal-row__amount').text()).toBe('')
   })
 })
+
+describe('the list of deals', () => {
+  it('a pull-down keeps the deals on screen until the new page comes, then shows it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { w, ctx } = await open()
+    let answer!: () => void
+    http.on(
+      'GET /stair/easy-order/page',
+      () => new Promise((r) => (answer = () => r(ok({ list: [], total: 0 })))),
+    )
+    runPageHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(w.findAll('[data-test="deal"]')).toHaveLength(1)
+    expect(w.find('.s-empty').exists()).toBe(false)
+    answer()
+    await flushPromises()
+    expect(w.findAll('[data-test="deal"]')).toHaveLength(0)
+    expect(w.find('.s-empty').text()).toBe('暂无数据')
+    vi.useRealTimers()
+  })
+
+  it('a first page that fails shows the failed block, never the empty one, and its retry lists the deals', async () => {
+    http.on('GET /stair/easy-order/page', () => ({ code: 500, data: null, msg: '系统异常' }))
+    const { w } = await open()
+    expect(w.find('[data-test="list-failed"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    http.on('GET /stair/easy-order/page', () => ok({ list: rows, total: rows.length }))
+    await w.find('[data-test="list-failed"] .s-empty__action').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-test="deal"]')).toHaveLength(1)
+  })
+})
