@@ -131,6 +131,18 @@ describe('the feed page', () => {
     expect(w.findAll('[data-test="moment-card"]')).toHaveLength(0)
     expect(w.text()).toContain('暂无数据')
   })
+
+  it('a first page that did not get through shows the failed block; its retry finding none shows the empty block', async () => {
+    http.on('GET /stair/moments/page', () => ({ code: 500, data: null, msg: '系统异常' }))
+    const w = await open(Feed, 'pages/moments/index')
+    expect(w.find('[data-test="list-failed"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    http.on('GET /stair/moments/page', () => ok({ list: [], total: 0 }))
+    await w.find('[data-test="list-failed"] .s-empty__action').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(w.text()).toContain('暂无数据')
+  })
 })
 
 describe('the circle and detail pages', () => {
