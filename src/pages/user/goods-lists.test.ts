@@ -86,6 +86,31 @@ describe('the browsing history', () => {
     await press(page, '编辑')
     expect(page.find('[data-spu="101"] [role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
+
+  it('a first page retried after a failure that finds none shows "暂无浏览记录"', async () => {
+    http.on(HISTORY, () => ({ code: 500, data: null, msg: '系统异常' }))
+    const page = await open(GoodsLog, 'pages/user/goods-log')
+    expect(page.find('[data-test="list-failed"]').exists()).toBe(true)
+    http.on(HISTORY, pageOf([]))
+    await tap(page, '[data-test="list-failed"] .s-empty__action')
+    expect(page.text()).toContain('暂无浏览记录')
+    expect(page.find('[data-test="count"]').text()).toBe('共 0 件商品')
+  })
+
+  it('clearing the history keeps the rows until the list comes again', async () => {
+    http.on('DELETE /product/browse-history/clean', () => ({ code: 0, data: true, msg: '' }))
+    const page = await open(GoodsLog, 'pages/user/goods-log')
+    let answer!: () => void
+    http.on(HISTORY, (call) => new Promise((r) => (answer = () => r(pageOf([])(call)))))
+    await press(page, '编辑')
+    await press(page, '清空')
+    expect(page.findAll('[data-spu]').length).toBeGreaterThan(0)
+    expect(page.text()).not.toContain('暂无浏览记录')
+    answer()
+    await flushPromises()
+    expect(page.findAll('[data-spu]')).toHaveLength(0)
+    expect(page.text()).toContain('暂无浏览记录')
+  })
 })
 
 describe('the favourite goods', () => {
