@@ -10,7 +10,7 @@ import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { tokenStore } from '@/quelm/store/token'
 import SuTabs from '@/quelm/ui/su-tabs/su-tabs.vue'
-import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
+import { fakeHttp, type Answer } from '@/test/http'
 import GrouponOrders from './activity/groupon/order.vue'
 import CommissionGoods from './commission/goods.vue'
 import CommissionOrders from './commission/order.vue'
@@ -22,7 +22,6 @@ import PointRecords from './user/wallet/score.vue'
 
 const empty: Answer = { code: 0, data: { list: [], total: 0 }, msg: '' }
 
-let http: FakeHttp
 /** the page requests still on their way, answered by the test */
 let waiting: ((a: Answer) => void)[]
 let w: VueWrapper | undefined
@@ -32,7 +31,7 @@ beforeEach(() => {
   configurePages(routes, ENTRY_PAGE)
   tokenStore.set('at-1', 'rt-1')
   waiting = []
-  http = fakeHttp({
+  fakeHttp({
     '*': (call) =>
       /page$/i.test(call.url) ? new Promise((r) => waiting.push(r)) : { code: 0, data: null, msg: '' },
   })
