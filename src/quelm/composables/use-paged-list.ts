@@ -41,8 +41,8 @@ export interface PagedList<T, F> {
   failed: Ref<boolean>
   /**
    * true once a page of the list on screen got through (rows or none), false again when the rows go
-   * (`reset`, `clear`). With no rows a page shows: the failed block when `failed`, else the empty
-   * block when `answered`, else "加载中...". A `reload` keeps it, as it keeps the rows.
+   * (`reset`, `clear`). With no rows a page shows the failed block when `failed`, else the empty block
+   * when `answered`, else that it is loading. A `reload` keeps it, as it keeps the rows.
    */
   answered: Readonly<Ref<boolean>>
   /** asks for the next page; does nothing while a request runs or when nothing more is left */
@@ -62,6 +62,7 @@ export interface PagedList<T, F> {
  *   const orders = usePagedList((p) => TradeOrderApi.getOrderPage(p), { pageSize: 10, key: 'id' })
  *   useReachBottom(orders)                      // next page when the bottom is reached
  *   onLoad(() => orders.reset({ status: 0 }))   // first page; a tab change calls reset again
+ *   onPullDownRefresh(() => orders.reload())    // the same list again, its rows kept until it comes
  */
 export function usePagedList<T, F extends Record<string, unknown> = Record<string, unknown>>(
   fetchPage: (params: PageParams<F>) => Promise<ApiResult<PageResult<T>>>,
