@@ -32,6 +32,7 @@ test.describe('a list whose first page did not get through', () => {
       (backend) => backend.setState({ favorites: { 1: [105] } }),
     ],
     ['pages/commission/team', '/trade/brokerage-user/child-summary-page', '[data-test="member"]', 1, none],
+    ['pages/user/goods_details_store/index', '/trade/delivery/pick-up-store/list', '[data-store]', 1, none],
   ]
   for (const [address, path, row, userId, arrange] of cases) {
     test(`${address} offers "重新加载", which brings the rows`, async ({ page, backend }) => {
