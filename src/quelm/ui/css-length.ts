@@ -1,5 +1,4 @@
-// A widget size given as a number or a CSS length. Apart from the shared units: the first page sizes
-// nothing by it, so it loads with the widgets that do.
+// A widget size given as a number or a CSS length.
 
 /** A number or a text with a unit as a CSS length; bare numbers are px. */
 export function cssLength(value: number | string | null | undefined): string | undefined {

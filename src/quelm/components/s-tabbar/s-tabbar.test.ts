@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { Badge } from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
 import { cdn } from '@/quelm/picture-url'
 import { quelmRouter } from '@/quelm/router'
@@ -7,6 +9,7 @@ import { findWorkTabbar, shopTabbar, supplyDemandTabbar, type SectionTabbar } fr
 import { useAppStore } from '@/quelm/store/app'
 import STabbar from './s-tabbar.vue'
 import SLayout from '../s-layout/s-layout.vue'
+import TabbarView from './tabbar-view.vue'
 
 function bar(tabbar: SectionTabbar, path: string) {
   const w = mount(STabbar, { props: { tabbar, path } })
@@ -114,5 +117,47 @@ describe('the main tab bar of s-layout', () => {
 
   it('is drawn only on a page that names a tab', () => {
     expect(layout('').w.find('.van-tabbar').exists()).toBe(false)
+  })
+})
+
+describe('the items of a bar', () => {
+  /** the picture box as drawn, without the empty style attributes and place holders Vant leaves */
+  const drawn = (el: Element) => el.outerHTML.replace(/ style=""|<!--[^>]*-->/g, '')
+
+  it.each([
+    { badge: 3 },
+    { badge: '7' },
+    { badge: 99 },
+    { badge: 120 },
+    { badge: 0 },
+    { badge: -2 },
+    { badge: 'new' },
+    { dot: true },
+    { dot: true, badge: 5 },
+    {},
+  ])("draw the dot and count of %o as Vant's badge does", (mark) => {
+    const item = { url: '/pages/index/user', text: '我的', iconUrl: 'a.png', ...mark }
+    const ours = mount(TabbarView, { props: { items: [item] } }).find('.van-tabbar-item__icon')
+    const n = Number(item.badge)
+    const vant = mount(() =>
+      h(
+        Badge,
+        { dot: !!item.dot, class: 'van-tabbar-item__icon', content: n > 0 ? n : undefined, max: 99 },
+        () => h('img', { class: ours.find('img').classes(), src: cdn('a.png'), alt: '' }),
+      ),
+    )
+    expect(drawn(ours.element).replace(/ data-v-[\w-]+=""/g, '')).toBe(drawn(vant.element))
+  })
+
+  it("shows Vant's icon for the item when its picture cannot be loaded", async () => {
+    const w = mount(TabbarView, {
+      props: { items: [{ url: '/pages/index/message', text: '消息', iconUrl: 'b.png', badge: 2 }] },
+    })
+    await w.find('img').trigger('error')
+    expect(w.find('img').exists()).toBe(false)
+    const icon = w.find('.van-tabbar-item__icon > i')
+    expect(icon.classes()).toEqual(['van-badge__wrapper', 'van-icon', 'van-icon-chat-o'])
+    expect(icon.attributes('style')).toBe('font-size: 22px;')
+    expect(w.find('.van-badge').text()).toBe('2')
   })
 })
