@@ -267,11 +267,6 @@ describe('scrolling and pull-down', () => {
     expect(events.filter((e) => e.endsWith(':bottom'))).toEqual(['home:bottom', 'home:bottom'])
   })
 
-  beforeEach(() => {
-    // the test window names a scrollTop it leaves undefined; the pull-down reads it as the page's
-    vi.spyOn(window as unknown as { scrollTop: number }, 'scrollTop', 'get').mockReturnValue(0)
-  })
-
   async function pullDown(route: string) {
     const track = wrapper!.find(`[data-page="${route}"] .van-pull-refresh__track`).element
     const touch = (type: string, y: number) =>
