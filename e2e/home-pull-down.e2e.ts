@@ -17,6 +17,7 @@ async function finger(page: Page) {
   let y = y0
   return {
     async down() {
+      y = y0
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
     },
     /** moves the finger to `dy` below where it went down */
@@ -65,9 +66,35 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1]) {
     .toBe(true)
 }
 
-async function pull(f: Finger, dy: number) {
-  await f.down()
-  await f.to(dy)
+/** Touch moves the page has been given since the last call. */
+async function touchMovesSeen(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __moves?: number }
+    if (w.__moves === undefined) {
+      document.addEventListener('touchmove', () => (w.__moves = (w.__moves ?? 0) + 1), {
+        capture: true,
+        passive: true,
+      })
+    }
+    const n = w.__moves ?? 0
+    w.__moves = 0
+    return n
+  })
+}
+
+/**
+ * Puts the finger down and pulls it `dy` down. A loaded machine's compositor can still be without the
+ * page's touch areas and keep a whole touch from the page: then the finger is lifted and put down again.
+ */
+async function pull(page: Page, f: Finger, dy: number) {
+  await touchMovesSeen(page)
+  for (let attempt = 1; ; attempt++) {
+    await f.down()
+    await f.to(dy)
+    if ((await touchMovesSeen(page)) > 0 || attempt === 3) return
+    await f.up()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  }
 }
 
 test.describe('pull-down on the home page', () => {
@@ -75,7 +102,7 @@ test.describe('pull-down on the home page', () => {
     await openHome(page, backend)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(f, 40)
+    await pull(page, f, 40)
     await expect(head(page)).toHaveText('下拉即可刷新...')
     expect(await shift(page)).toMatch(/^translate3d\(0(px)?, 40px, 0(px)?\)$/)
     await f.up()
@@ -92,7 +119,7 @@ test.describe('pull-down on the home page', () => {
     await openHome(page, backend)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(f, 30)
+    await pull(page, f, 30)
     await f.to(250)
     await expect(head(page)).toHaveText('释放即可刷新...')
     // past the head's height the page follows the finger at a half, then at a quarter
@@ -108,7 +135,7 @@ test.describe('pull-down on the home page', () => {
     await expect.poll(() => shift(page)).toBe('')
     expect(await heads()).toEqual(['下拉即可刷新...', '释放即可刷新...', '加载中...'])
     // and pulls again as before
-    await pull(f, 250)
+    await pull(page, f, 250)
     await f.up()
     await expect.poll(async () => (await requestsTo(backend, TEMPLATE)).length).toBe(3)
     await expect(head(page)).toHaveText('', { timeout: 5000 })
@@ -121,7 +148,7 @@ test.describe('pull-down on the home page', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(f, 100)
+    await pull(page, f, 100)
     await f.up()
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(300)
     expect(await heads()).toEqual([])

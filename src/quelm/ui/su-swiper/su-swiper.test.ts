@@ -29,6 +29,10 @@ describe('su-swiper', () => {
     })
     await w.find('.su-swiper__item').trigger('click')
     expect(w.emitted('navigate')).toBeUndefined()
+    // the preview loads on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull(), {
+      timeout: 10000,
+    })
   })
 })
 
