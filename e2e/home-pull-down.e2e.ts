@@ -66,32 +66,23 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1]) {
     .toBe(true)
 }
 
-/** Touch moves the page has been given since the last call. */
-async function touchMovesSeen(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __moves?: number }
-    if (w.__moves === undefined) {
-      document.addEventListener('touchmove', () => (w.__moves = (w.__moves ?? 0) + 1), {
-        capture: true,
-        passive: true,
-      })
-    }
-    const n = w.__moves ?? 0
-    w.__moves = 0
-    return n
-  })
-}
-
 /**
- * Puts the finger down and pulls it `dy` down. A loaded machine's compositor can still be without the
- * page's touch areas and keep a whole touch from the page: then the finger is lifted and put down again.
+ * Puts the finger down and pulls it `dy` down. On a loaded machine a whole touch now and then never
+ * reaches the page (nothing moves at all): then the finger is lifted and put down again, twice at most.
  */
-async function pull(page: Page, f: Finger, dy: number) {
-  await touchMovesSeen(page)
+async function pull(page: Page, f: Finger, dy: number, again = true) {
   for (let attempt = 1; ; attempt++) {
     await f.down()
     await f.to(dy)
-    if ((await touchMovesSeen(page)) > 0 || attempt === 3) return
+    if (!again || attempt === 3) return
+    const moved = await head(page)
+      .filter({ hasText: /\S/ })
+      .waitFor({ timeout: 2000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    if (moved) return
     await f.up()
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   }
@@ -148,7 +139,7 @@ test.describe('pull-down on the home page', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(page, f, 100)
+    await pull(page, f, 100, false)
     await f.up()
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(300)
     expect(await heads()).toEqual([])
