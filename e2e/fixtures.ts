@@ -110,6 +110,15 @@ export async function requestsTo(backend: Backend, p: string) {
 
 export const pageOf = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
+/**
+ * The home tab once its feed's first page has come: while that page loads, its loading toast keeps
+ * every touch and tap from the page (the toast's cover), so a gesture made then would reach nothing.
+ */
+export async function homeFeedSettled(page: Page, backend: Backend) {
+  await expect.poll(async () => (await requestsTo(backend, '/stair/moments/page')).length).toBeGreaterThan(0)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 10000 })
+}
+
 /** A screenshot once toasts have gone and animations have settled, so it shows the page itself. */
 export async function keepQuietScreenshot(page: Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { expect, homeFeedSettled, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 
 const TEMPLATE = '/promotion/diy-template/used'
 const HEAD = '.kit-page--active .van-pull-refresh__head'
@@ -58,6 +58,7 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1]) {
   await close.click()
   await expect(page.locator('.s-popup-image')).toHaveCount(0)
   await expect.poll(async () => (await requestsTo(backend, TEMPLATE)).length).toBe(1)
+  await homeFeedSettled(page, backend)
   // the finger lands on the page itself once the picture's fading cover has gone
   await expect
     .poll(() =>
@@ -66,26 +67,10 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1]) {
     .toBe(true)
 }
 
-/**
- * Puts the finger down and pulls it `dy` down. On a loaded machine a whole touch now and then never
- * reaches the page (nothing moves at all): then the finger is lifted and put down again, twice at most.
- */
-async function pull(page: Page, f: Finger, dy: number, again = true) {
-  for (let attempt = 1; ; attempt++) {
-    await f.down()
-    await f.to(dy)
-    if (!again || attempt === 3) return
-    const moved = await head(page)
-      .filter({ hasText: /\S/ })
-      .waitFor({ timeout: 2000 })
-      .then(
-        () => true,
-        () => false,
-      )
-    if (moved) return
-    await f.up()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  }
+/** Puts the finger down and pulls it `dy` down. */
+async function pull(f: Finger, dy: number) {
+  await f.down()
+  await f.to(dy)
 }
 
 test.describe('pull-down on the home page', () => {
@@ -93,7 +78,7 @@ test.describe('pull-down on the home page', () => {
     await openHome(page, backend)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(page, f, 40)
+    await pull(f, 40)
     await expect(head(page)).toHaveText('下拉即可刷新...')
     expect(await shift(page)).toMatch(/^translate3d\(0(px)?, 40px, 0(px)?\)$/)
     await f.up()
@@ -110,7 +95,7 @@ test.describe('pull-down on the home page', () => {
     await openHome(page, backend)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(page, f, 30)
+    await pull(f, 30)
     await f.to(250)
     await expect(head(page)).toHaveText('释放即可刷新...')
     // past the head's height the page follows the finger at a half, then at a quarter
@@ -126,7 +111,7 @@ test.describe('pull-down on the home page', () => {
     await expect.poll(() => shift(page)).toBe('')
     expect(await heads()).toEqual(['下拉即可刷新...', '释放即可刷新...', '加载中...'])
     // and pulls again as before
-    await pull(page, f, 250)
+    await pull(f, 250)
     await f.up()
     await expect.poll(async () => (await requestsTo(backend, TEMPLATE)).length).toBe(3)
     await expect(head(page)).toHaveText('', { timeout: 5000 })
@@ -139,7 +124,7 @@ test.describe('pull-down on the home page', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     const heads = await noteHeads(page)
     const f = await finger(page)
-    await pull(page, f, 100, false)
+    await pull(f, 100)
     await f.up()
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(300)
     expect(await heads()).toEqual([])

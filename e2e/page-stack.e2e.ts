@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, homeFeedSettled, openApp, test } from './fixtures'
 
 const stack = (page: Page) =>
   page.evaluate(() =>
@@ -100,7 +100,10 @@ for (const tab of ['/pages/index/index', '/pages/index/user', '/pages/index/mess
   test(`pull-down on ${tab} refreshes and stops`, async ({ page, backend }) => {
     await openApp(page, backend, tab, { userId: 1 })
     await expect.poll(() => head(page)).toBe('')
-    if (tab === '/pages/index/index') await closePopupImage(page)
+    if (tab === '/pages/index/index') {
+      await closePopupImage(page)
+      await homeFeedSettled(page, backend)
+    }
     await expect.poll(async () => (await backend.requests()).length).toBeGreaterThan(0)
     const before = (await backend.requests()).length
     // a fast reply can end the refresh within a frame or two: note every text the head shows
