@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { configurePages } from '@/kit'
-import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { tokenStore } from '@/quelm/store/token'
 import SuTabs from '@/quelm/ui/su-tabs/su-tabs.vue'
 import { fakeHttp, type Answer } from '@/test/http'
+import { loadPage } from '@/test/pages'
 import GrouponOrders from './activity/groupon/order.vue'
 import CommissionGoods from './commission/goods.vue'
 import CommissionOrders from './commission/order.vue'
@@ -42,10 +42,7 @@ afterEach(() => {
 })
 
 async function open(page: Component, route: string) {
-  const ctx = createPageContext(1, route, {})
-  w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHooks(ctx, 'load', {})
-  await flushPromises()
+  w = await loadPage(page, route)
   return w
 }
 

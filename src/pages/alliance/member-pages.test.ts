@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { configurePages } from '@/kit'
-import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
+import { loadPage } from '@/test/pages'
 import MyAlliance from './my.vue'
 import MemberOrders from './order/list.vue'
 
@@ -31,10 +31,7 @@ afterEach(() => {
 })
 
 async function open(page: Component, route: string) {
-  const ctx = createPageContext(1, route, {})
-  w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHooks(ctx, 'load', {})
-  await flushPromises()
+  w = await loadPage(page, route)
   return w
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
@@ -14,10 +14,10 @@ vi.mock('@/quelm/router', async () => ({
   quelmRouter: router,
 }))
 
-import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { useUserStore } from '@/quelm/store/user'
 import { feedback } from '@/test/feedback'
 import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
+import { loadPage } from '@/test/pages'
 import Detail from './detail.vue'
 import Feed from './index.vue'
 import Circle from './user.vue'
@@ -34,11 +34,8 @@ let http: FakeHttp
 let mounted: VueWrapper[] = []
 
 async function open(page: Component, route: string, query: Record<string, string> = {}) {
-  const ctx = createPageContext(1, route, query)
-  const w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  const w = await loadPage(page, route, query, { attach: true })
   mounted.push(w)
-  runPageHooks(ctx, 'load', query)
-  await flushPromises()
   return w
 }
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { tokenStore } from '@/quelm/store/token'
 import { feedback } from '@/test/feedback'
 import { fakeHttp, type FakeHttp, type SentCall } from '@/test/http'
+import { loadPage } from '@/test/pages'
 import GoodsCollect from './goods-collect.vue'
 import GoodsLog from './goods-log.vue'
 
@@ -29,10 +29,7 @@ let http: FakeHttp
 let w: VueWrapper | undefined
 
 async function open(page: Component, route: string) {
-  const ctx = createPageContext(1, route, {})
-  w = mount(page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  runPageHooks(ctx, 'load', {})
-  await flushPromises()
+  w = await loadPage(page, route)
   return w
 }
 const tap = async (page: VueWrapper, selector: string) => {
