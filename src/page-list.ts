@@ -1,31 +1,22 @@
 // The route list the first page carries: every page's path and login rule, the tab pages and the
 // entry page's own route, worked out from the page declaration (src/pages.ts) by the build. The
 // other pages' titles and pull-down refresh come with the page loaders, before any page is made.
-import { describePages, type KitRoute } from '@/kit'
+import { describePages, loadOnce, type KitRoute } from '@/kit'
 import { ENTRY_PAGE, ENTRY_ROUTE, PACKAGES, TAB_PAGES } from 'virtual:page-list'
 
 export { ENTRY_PAGE, TAB_PAGES }
 
 type PageLoaders = typeof import('./page-loaders')
-let loaders: Promise<PageLoaders> | null = null
-
 /**
  * Fetches the page loaders once, with the full declaration beside them to complete the routes;
  * a failed fetch is tried again by the next page.
  */
-export function loadPageLoaders(): Promise<PageLoaders> {
-  loaders ??= Promise.all([import('./page-loaders'), import('./pages')]).then(
-    ([m, declared]) => {
-      describePages(declared.routes)
-      return m
-    },
-    (e: unknown) => {
-      loaders = null
-      throw e
-    },
-  )
-  return loaders
-}
+export const loadPageLoaders: () => Promise<PageLoaders> = loadOnce(() =>
+  Promise.all([import('./page-loaders'), import('./pages')]).then(([m, declared]) => {
+    describePages(declared.routes)
+    return m
+  }),
+)
 
 const paths: string[] = []
 const loginPages = new Set<string>()

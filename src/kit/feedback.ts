@@ -1,24 +1,19 @@
 // Toasts, the loading indicator, modal dialogs and the action sheet, on Vant's function components.
 import { createApp, h, ref } from 'vue'
+import { loadOnce } from './load-once'
 
 type ToastParts = typeof import('vant/es/toast/index.mjs')
 
 // the toast loads on first use (or in the first quiet moment), so it stays out of the first page;
 // what is asked before it arrives runs in the order it was asked
 let toast: ToastParts | null = null
-let toastLoading: Promise<ToastParts> | null = null
 
 /** Loads Vant's toast once; a failed load is tried again on the next toast. */
-export function preloadToast(): Promise<ToastParts> {
-  if (toast) return Promise.resolve(toast)
-  toastLoading ??= Promise.all([import('vant/es/toast/index.mjs'), import('vant/es/toast/style/index.mjs')])
-    .then(([parts]) => (toast = parts))
-    .catch((e: unknown) => {
-      toastLoading = null
-      throw e
-    })
-  return toastLoading
-}
+export const preloadToast: () => Promise<ToastParts> = loadOnce(() =>
+  Promise.all([import('vant/es/toast/index.mjs'), import('vant/es/toast/style/index.mjs')]).then(
+    ([parts]) => (toast = parts),
+  ),
+)
 
 function withToast(run: (parts: ToastParts) => void): void {
   if (toast) return run(toast)

@@ -12,6 +12,7 @@ export * from './url'
 export * from './web'
 export * from './app-start'
 export * from './idle'
+export * from './load-once'
 export {
   onLoad,
   onShow,

@@ -1,7 +1,7 @@
 // The request client loads with the first call that needs it, or in the first quiet moment after
 // the start-up, so the first page's script does not carry it. The start-up template's early
 // reply, when it is a plain success, is handed back without it.
-import { showToast } from '@/kit'
+import { loadOnce, showToast } from '@/kit'
 import { earlySuccess } from './early-call'
 import { REFRESH_URL, setSessionHooks } from './session'
 import type { ApiResult, RequestOptions } from './types'
@@ -9,19 +9,9 @@ import type { ApiResult, RequestOptions } from './types'
 type Client = typeof import('./client')
 
 let client: Client | null = null
-let loading: Promise<Client> | null = null
 
 /** Loads the request client once; a failed load is tried again by the next call. */
-export function loadClient(): Promise<Client> {
-  if (client) return Promise.resolve(client)
-  loading ??= import('./client')
-    .then((m) => (client = m))
-    .catch((e: unknown) => {
-      loading = null
-      throw e
-    })
-  return loading
-}
+export const loadClient: () => Promise<Client> = loadOnce(() => import('./client').then((m) => (client = m)))
 
 // a GET with nothing to send and nothing to show: the early reply's success is the client's reply
 function plainGet(o: RequestOptions): boolean {

@@ -2,7 +2,7 @@
 // first page carries only the blocks its template draws; the loaders, with the files each block
 // needs, are a module of their own that comes in the first quiet moment.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import { whenIdle } from '@/kit'
+import { loadOnce, whenIdle } from '@/kit'
 
 type Loader = () => Promise<unknown>
 
@@ -15,16 +15,8 @@ interface BlockEntry {
 }
 
 type BlockLoaders = typeof import('./block-loaders')
-let loadersModule: Promise<BlockLoaders> | null = null
-
 /** The block loaders' module, fetched once; a failed fetch is tried again by the next block. */
-function blockLoaders(): Promise<BlockLoaders> {
-  loadersModule ??= import('./block-loaders').catch((e: unknown) => {
-    loadersModule = null
-    throw e
-  })
-  return loadersModule
-}
+const blockLoaders: () => Promise<BlockLoaders> = loadOnce(() => import('./block-loaders'))
 
 // fetched while a cold start waits for its template, so the blocks it draws wait for their own code only
 whenIdle(() => void blockLoaders().catch(() => undefined))
