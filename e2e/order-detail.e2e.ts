@@ -54,6 +54,41 @@ test.describe('hiring from a quote', () => {
     expect(hire.body).toEqual({ secured: false, payPrice: '', id: '700', spId: 21 })
   })
 
+  test('a secured quote hired offline keeps its amount, and a decrease is measured against it', async ({
+    page,
+    backend,
+  }) => {
+    await seed(backend, { quotes: [quote(true, 300000)] })
+    const detail = await openDetail(page, backend, 1, '1')
+    await detail.getByRole('button', { name: '雇佣他' }).click()
+    const popup = page.locator('[data-test="select-master"]')
+    await expect(popup.getByPlaceholder('请填写担保交易金额')).toHaveValue('3000')
+    await popup.getByRole('radio', { name: '线下交易' }).click()
+    await expect(popup.getByPlaceholder('请填写担保交易金额')).toHaveCount(0)
+    await popup.getByRole('button', { name: '提交' }).click()
+    await expect(detail.locator('[data-test="hired-master"]')).toContainText('师傅姓名：王')
+    const [hire] = await requestsTo(backend, '/stair/service-order/choose-service-provider')
+    expect(hire.body).toEqual({ secured: false, payPrice: 300000, id: '700', spId: 21 })
+    expect((await backend.state()).serviceOrders[0]).toMatchObject({
+      status: 20,
+      secured: false,
+      payPrice: 300000,
+    })
+
+    await page.goto(`${backend.url}/#/pages/index/order?type=0`)
+    await page.reload()
+    const row = pageOf(page, 'pages/index/order').locator('[data-test="service-order"][data-id="700"]')
+    await row.getByRole('button', { name: '申请改价' }).click()
+    const change = page.locator('[data-test="apply-price"]')
+    await change.getByLabel('减少金额').check()
+    await change.getByPlaceholder('请填写金额').fill('1000')
+    await change.getByPlaceholder('请输入申请原因').fill('少装一段护栏')
+    await change.getByRole('button', { name: '提 交' }).click()
+    await expect(page.locator('.van-toast:visible').getByText('申请改价成功')).toBeVisible()
+    const [created] = await requestsTo(backend, '/stair/service-order-after-sale/create')
+    expect(created.body).toMatchObject({ type: 10, refundPrice: 100000, orderId: 700 })
+  })
+
   test('a guaranteed hire goes through the cashier with the quoted amount', async ({ page, backend }) => {
     await seed(backend, { quotes: [quote(true, 300000)] })
     const detail = await openDetail(page, backend, 1, '1')

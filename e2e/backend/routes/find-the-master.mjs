@@ -275,11 +275,13 @@ export default function findTheMaster(api, { ok, fail, page }) {
     if (!MASTERS[spId] && !masterCardOf(ctx.state, spId)) return fail(1100010001, '服务商不存在')
     order.spId = spId
     order.secured = !!ctx.body.secured
+    const price = Number(ctx.body.payPrice)
     if (!order.secured) {
+      // an offline hire may name the agreed amount; a price decrease is measured against it
+      if (Number.isInteger(ctx.body.payPrice) && price >= 0) order.payPrice = price
       order.status = 20
       return ok(null)
     }
-    const price = Number(ctx.body.payPrice)
     if (!Number.isInteger(price) || price <= 0) return fail(1100020004, '担保交易金额不正确')
     order.payPrice = price
     order.status = 21

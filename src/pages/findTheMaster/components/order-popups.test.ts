@@ -78,15 +78,22 @@ describe('select-master', () => {
     await flushPromises()
   }
 
-  it('presets a secured quote, and choosing offline afterwards sends no amount', async () => {
-    vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
-    const w = await open({ id: 21, orderId: '700', name: '王师傅', secured: true, quotePrice: 300000 })
-    expect((w.find('input[inputmode="decimal"]').element as HTMLInputElement).value).toBe('3000')
+  it.each<[string, Record<string, unknown>, string | null, number | '']>([
+    ['a secured quote of 300000 fen, then "线下交易"', { secured: true, quotePrice: 300000 }, null, 300000],
+    ['an amount typed before "线下交易"', { secured: true }, '12.5', 1250],
+    ['an offline quote without a price', { secured: false, quotePrice: '' }, null, ''],
+  ])('an offline hire from %s sends that amount', async (_name, quote, typed, payPrice) => {
+    const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
+    const w = await open({ id: 21, orderId: '700', name: '王师傅', ...quote })
+    if (quote.quotePrice === 300000)
+      expect((w.find('input[inputmode="decimal"]').element as HTMLInputElement).value).toBe('3000')
+    if (typed !== null) await w.find('input[inputmode="decimal"]').setValue(typed)
     await w.findAll('.van-radio')[1].trigger('click')
     await submit(w)
-    const [hire] = http.to('POST /stair/service-order/choose-service-provider')
-    expect(hire.body).toEqual({ secured: false, payPrice: '', id: '700', spId: 21 })
-    expect(w.emitted('sumbit')?.[0][0]).toEqual({ secured: false, payPrice: '', id: '700', spId: 21 })
+    const hire = { secured: false, payPrice, id: '700', spId: 21 }
+    expect(http.to('POST /stair/service-order/choose-service-provider').map((c) => c.body)).toEqual([hire])
+    expect(w.emitted('sumbit')?.[0]).toEqual([hire, undefined])
+    expect(go).not.toHaveBeenCalled()
   })
 
   it('a guaranteed hire must carry more than 0 and then goes to the cashier', async () => {

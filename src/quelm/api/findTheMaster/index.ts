@@ -16,7 +16,7 @@ export const ServiceOrderApi = {
     request<ServiceOrder>({ url: '/stair/service-order/get', method: 'GET', params }),
   updateServiceOrder: (data: Query) =>
     request<NoData>({ url: '/stair/service-order/update', method: 'PUT', data }),
-  // keys: secured, payPrice (fen, or "" when offline), id, spId
+  // keys: secured, payPrice (fen, or "" when no amount was given), id, spId
   chooseServiceOrder: (data: Query) =>
     request<PayOrderCreated | null>({
       url: '/stair/service-order/choose-service-provider',
