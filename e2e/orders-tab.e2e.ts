@@ -101,6 +101,28 @@ test.describe('orders tab', () => {
     await expect(tab(page).getByText('暂无数据')).toBeVisible()
   })
 
+  test('has no load-more footer: the bottom of the page brings the next ten', async ({ page, backend }) => {
+    await backend.setState({
+      serviceOrders: Array.from({ length: 12 }, (_, i) =>
+        serviceOrderFixture({ id: 801 + i, userId: 2, serviceAddress: `科技园${i + 1}号` }),
+      ),
+    })
+    await openApp(page, backend, `/${ORDERS_TAB}`, { userId: 2 })
+    const orders = tab(page).locator('[data-test="service-order"]')
+    await expect(orders).toHaveCount(10)
+    await expect(tab(page).locator('[data-test="load-more"]')).toHaveCount(0)
+    await expect(tab(page).getByText('上拉加载更多')).toHaveCount(0)
+    await page
+      .locator(`[data-page="${ORDERS_TAB}"].kit-page--active`)
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(orders).toHaveCount(12)
+    await expect(tab(page).getByText('没有更多了')).toHaveCount(0)
+    expect((await requestsTo(backend, '/stair/service-order/page')).map((r) => r.query.pageNo)).toEqual([
+      '1',
+      '2',
+    ])
+  })
+
   test('opened on "供需大厅" lists every type; a late reply of a tab left behind is dropped', async ({
     page,
     backend,
