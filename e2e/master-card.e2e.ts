@@ -58,8 +58,12 @@ test.describe('the master card', () => {
     await expect(info).toContainText('是否会电焊：会')
     await expect(info.getByRole('button', { name: '营业执照' })).toBeVisible()
     await expect(info.getByRole('button', { name: '安装工具' })).toHaveCount(0)
-    // twelve cases (and a temporary file) give nine thumbnails in the storage form of their address
+    // twelve cases (and a temporary file) give nine thumbnails, 200 wide in proportion
     await expect(card.locator('[data-test="cases-picture"]')).toHaveCount(9)
+    await expect(card.locator('[data-test="cases-picture"]').first()).toHaveAttribute(
+      'src',
+      /\?x-oss-process=image\/resize,w_200\/format,webp\/quality,q_80$/,
+    )
     await expect(card.locator('[data-test="tools"] img')).toHaveCount(2)
     await expect(card.locator('[data-test="reviews"] [data-test="review"]')).toHaveCount(10)
     await keepQuietScreenshot(page, 'master-card')

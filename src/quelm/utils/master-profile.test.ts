@@ -145,11 +145,15 @@ describe('names, added services and case pictures', () => {
     ).toBe('拆旧(限一楼)/搬运')
   })
 
-  it('drops temporary files and makes thumbnails that keep other hosts and queries valid', () => {
+  it('drops temporary files', () => {
     expect(casePictures('a.png,wxfile://tmp_1.png, b.png,')).toEqual(['a.png', 'b.png'])
-    expect(caseThumbnail('https://b.oss-cn.aliyuncs.com/c.png?v=2')).toBe(
-      'https://b.oss-cn.aliyuncs.com/c.png?x-oss-process=image/resize,m_fill,w_200,h_200/quality,q_80/format,jpg/interlace,1',
-    )
-    expect(caseThumbnail('https://img.example.com/c.png?v=2')).toBe('https://img.example.com/c.png?v=2')
+  })
+
+  it.each([
+    ['https://b.oss-cn.aliyuncs.com/c.png', 'https://b.oss-cn.aliyuncs.com/c.png?'],
+    ['https://img.example.com/c.png', 'https://img.example.com/c.png?'],
+    ['https://b.oss-cn.aliyuncs.com/c.png?v=2', 'https://b.oss-cn.aliyuncs.com/c.png?v=2&'],
+  ])('a thumbnail of %s is 200 wide in proportion, not a square crop', (url, head) => {
+    expect(caseThumbnail(url)).toBe(`${head}x-oss-process=image/resize,w_200/format,webp/quality,q_80`)
   })
 })

@@ -2,7 +2,6 @@
 import type { Id } from '@/quelm/api/types'
 import type { DictDataItem } from '@/quelm/api/system/dict'
 import { dictLabel } from './dict'
-import { thumbnailUrl } from './image'
 import type { TreeNode } from './tree'
 
 /** The fields of a provider record that the name and the tags read. */
@@ -114,9 +113,13 @@ export function casePictures(urls: string | null | undefined): string[] {
     .filter((u) => u && !u.includes('wxfile://tmp_'))
 }
 
-/** A small square copy of a case picture, in the form of the storage provider the address names. */
+/** The processing that makes a case picture's thumbnail: 200 wide, in proportion. */
+export const CASE_THUMBNAIL_QUERY = 'x-oss-process=image/resize,w_200/format,webp/quality,q_80'
+
+/** A case picture's thumbnail: its address followed by the processing query (joined to a query it has). */
 export function caseThumbnail(url: string): string {
-  return thumbnailUrl(url, { width: 200, height: 200, quality: 80 })
+  if (!url) return ''
+  return `${url}${url.includes('?') ? '&' : '?'}${CASE_THUMBNAIL_QUERY}`
 }
 
 /** How the card is opened: "" the plain card, "1" from a credit inquiry, "2" from a service order. */
