@@ -52,6 +52,9 @@ test.describe('the credit inquiry', () => {
     await expect(plain).toContainText('工作年限：1年')
     await expect(plain).not.toContainText('累计服务')
     await expect(plain).toContainText('楼梯维修(踏步维修)')
+    // the list has no footer
+    await expect(credit.locator('[data-test="load-more"]')).toHaveCount(0)
+    await expect(credit.getByText('没有更多了')).toHaveCount(0)
     await keepQuietScreenshot(page, 'credit-inquiry')
 
     expect(await pageQueries(backend)).toEqual([
@@ -67,10 +70,11 @@ test.describe('the credit inquiry', () => {
   }) => {
     const credit = await openCredit(page, backend)
     const search = credit.getByPlaceholder('输入姓名/手机号码/身份证进行查询')
-    await search.fill('13900000053')
+    // the keywords travel as typed, spaces and all
+    await search.fill(' 13900000053 ')
     await search.press('Enter')
     await expect.poll(() => shownIds(credit)).toEqual(['53'])
-    expect((await pageQueries(backend)).at(-1)).toMatchObject({ keywords: '13900000053', pageNo: '1' })
+    expect((await pageQueries(backend)).at(-1)).toMatchObject({ keywords: ' 13900000053 ', pageNo: '1' })
 
     await credit.locator('.van-search .van-field__clear').tap()
     await expect(credit.locator('[data-test="credit-master"]')).toHaveCount(3)
