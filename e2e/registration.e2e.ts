@@ -174,7 +174,7 @@ test.describe('the settlement application', () => {
 
     // the bin asks first
     await form.locator('[data-test="address-row"]').getByRole('button', { name: '删除' }).click()
-    const ask = page.getByRole('dialog').filter({ hasText: '确认删除此收货地址吗？' })
+    const ask = page.getByRole('dialog').filter({ hasText: '确认删除此接单地址吗？' })
     await ask.getByRole('button', { name: '取消' }).click()
     await expect(form.locator('[data-test="address-row"]')).toHaveCount(1)
 
