@@ -52,6 +52,9 @@ describe('date texts', () => {
     const now = new Date(2024, 5, 15)
     expect(yearsOfExperience(2020, now)).toBe(5)
     expect(yearsOfExperience('', now)).toBe(1)
+    // a stored count of years (below 1900) is that count, never the year 4
+    expect(yearsOfExperience(4, now)).toBe(4)
+    expect(yearsOfExperience(1900, now)).toBe(125)
     expect(fullYearsSince(new Date(2020, 5, 15), now)).toBe(4)
     expect(fullYearsSince(new Date(2020, 5, 16), now)).toBe(3)
     expect(fullYearsSince(new Date(2020, 6, 1), now)).toBe(3)

@@ -43,13 +43,28 @@ export function toDateText(date: readonly (number | string)[] | TimeInput): stri
   return formatDate(date as TimeInput)
 }
 
-/** Working years counted from a start year, that year included; 1 without a year. */
+/** The first start year the work-experience picker offers; a stored value below it is a count of years. */
+export const FIRST_START_YEAR = 1900
+
+/**
+ * The start year a stored `serviceYear` stands for: a year as it is; a count of years, as the older
+ * registration pages saved it, counted back from this year (at least one); null without a number.
+ */
+export function startYearOf(value: unknown, now: Date = new Date()): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  if (!Number.isFinite(n)) return null
+  if (n >= FIRST_START_YEAR) return n
+  return now.getFullYear() - Math.max(1, Math.trunc(n)) + 1
+}
+
+/** Working years counted from a start year, that year included; a stored count is that count; 1 without a year. */
 export function yearsOfExperience(
   startYear: number | string | null | undefined,
   now: Date = new Date(),
 ): number {
-  if (startYear === null || startYear === undefined || startYear === '') return 1
-  return now.getFullYear() - Number(startYear) + 1
+  const start = startYearOf(startYear, now)
+  return start === null ? 1 : now.getFullYear() - start + 1
 }
 
 /** Whole years from a date to now; a year counts once its month and day are reached. */

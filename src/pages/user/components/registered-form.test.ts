@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import {
   agentProblem,
@@ -174,6 +174,25 @@ describe('the start year', () => {
 
   it('counts at least one year', () => {
     expect(startYearOfSpan({ start: 2027, end: 2026 })).toBe(2026)
+  })
+
+  it.each<[string, number | string, number | '', string]>([
+    ['a start year', 2015, 2015, '12年'],
+    ['a count of years, as the older pages saved it', 4, 2023, '4年'],
+    ['a count as text', '10', 2017, '10年'],
+    ['the first year the picker offers', 1900, 1900, '127年'],
+    ['a count of 0', 0, 2026, '1年'],
+    ['nothing', '', '', ''],
+  ])('a record holding %s shows its years and is saved with the start year', (_name, stored, start, text) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] })
+    try {
+      const form = formOfRecord({ id: 5, serviceYear: stored }, TREE)
+      expect(form.serviceYearName).toBe(text)
+      expect(form.serviceYear).toBe(start)
+      expect(registeredBody(1, form, [], null).serviceYear).toBe(start)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -5,7 +5,7 @@ import type { ServiceProvider } from '@/quelm/api/user/types'
 import type { ChosenPlace } from '@/quelm/platform/map'
 import type { RegionChoice } from '@/quelm/ui/su-region-picker/su-region-picker.vue'
 import type { WorkSpan } from '@/quelm/ui/su-work-service/su-work-service.vue'
-import { yearsOfExperience } from '@/quelm/utils/date'
+import { startYearOf, yearsOfExperience } from '@/quelm/utils/date'
 import type { DictDataItem } from '@/quelm/utils/dict'
 import { getTreePathText, type TreeNode } from '@/quelm/utils/tree'
 
@@ -83,7 +83,7 @@ export function startYearOfSpan(span: Pick<WorkSpan, 'start' | 'end'>): number {
   return span.end - count + 1
 }
 
-/** The years of a start year as shown ("4年"); "" without a year. */
+/** The years of a start year, or of a stored count, as shown ("4年"); "" without a year. */
 export function yearText(serviceYear: unknown, now: Date = new Date()): string {
   if (empty(serviceYear) || !Number.isFinite(Number(serviceYear))) return ''
   return `${Math.max(1, yearsOfExperience(Number(serviceYear), now))}年`
@@ -175,7 +175,8 @@ export function formOfRecord(record: ServiceProvider, tree: readonly TreeNode[])
     ...record,
     areaName: areaText(tree, record.areaId),
     locationName: typeof record.serviceAddress === 'string' ? record.serviceAddress : '',
-    serviceYear: (record.serviceYear as number | string | undefined) ?? '',
+    // a record saved as a count of years is sent back as its start year, and still shows that count
+    serviceYear: startYearOf(record.serviceYear) ?? '',
     serviceYearName: yearText(record.serviceYear),
     casePicUrls,
     casePicUrlList: casePicUrls.map((url) => ({ url })),
