@@ -40,4 +40,11 @@ describe('route list and page meta', () => {
     expect(pageMeta['/pages/order/detail'].meta && 'sync' in pageMeta['/pages/order/detail'].meta).toBe(false)
     expect(pageMeta['/pages/order/list'].meta?.group).toBe('订单中心')
   })
+
+  it.each([
+    ['pages/user/agentApply', '省代/市代申请'],
+    ['pages/user/myAgentAreas', '我的代理区域'],
+  ])('titles %s "%s"', (path, title) => {
+    expect(routes.find((r) => r.path === path)?.title).toBe(title)
+  })
 })

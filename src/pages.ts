@@ -83,7 +83,7 @@ const packages: [root: string, rows: Row[]][] = [
       ['wallet/score', '我的积分', 'a', '用户中心'],
       ['registeredMaster', '成为师傅', 'a', '成为师傅'],
       ['registeredAgent', '成为代理', 'a', '成为代理'],
-      ['agentApply', '代理申请', 'a', '代理申请'],
+      ['agentApply', '省代/市代申请', 'a', '代理申请'],
       ['myAgentAreas', '我的代理区域', 'a', '代理管理'],
       ['registration', '入驻申请', 'a', '入驻申请'],
       ['favoriteList', '收藏列表', 'a', '收藏列表'],
