@@ -161,6 +161,21 @@ test.describe('the order hall', () => {
     expect(await requestsTo(backend, '/stair/call-record/create')).toHaveLength(0)
   })
 
+  test('a call whose cost the back end does not give stops with a message', async ({ page, backend }) => {
+    await recordDialler(page)
+    await seed(backend)
+    const { configValues } = await backend.state()
+    const { 'stair.call.point-expend': _cost, ...others } = configValues
+    await backend.setState({ configValues: others })
+    const hall = await openHall(page, backend)
+    await card(hall, 700).getByRole('button', { name: '打电话' }).click()
+    await expect(page.getByText('获取拨打电话所需积分失败，请稍后再试')).toBeVisible()
+    await expect(page.locator('[data-test="get-point-tip"]')).toBeHidden()
+    await expect(page.locator('.deduct-point-tip')).toBeHidden()
+    expect(await requestsTo(backend, '/stair/call-record/call-reduce')).toHaveLength(0)
+    expect(await dialled(page)).toEqual([])
+  })
+
   test('a new order-taking place reloads the first page around it', async ({ page, backend }) => {
     await seed(backend)
     const hall = await openHall(page, backend)

@@ -104,6 +104,37 @@ describe('pay per call', () => {
     expect(http.to('GET /member/user/get')).toHaveLength(reloads)
   })
 
+  it.each<[string, () => Answer]>([
+    ['refused', () => ({ code: 500, data: null, msg: '系统异常' })],
+    ['empty', () => ok(null)],
+    ['not a number', () => ok('abc')],
+  ])(
+    'a call cost that comes back %s stops the call with a message: no tip, no deduction',
+    async (_name, cost) => {
+      routes({ 'GET /infra/config/get-value-by-key': cost })
+      const call = await flow({}, 800)
+      await call.callOrderOwner(ORDER)
+      expect(showToast).toHaveBeenLastCalledWith({
+        title: '获取拨打电话所需积分失败，请稍后再试',
+        icon: 'none',
+      })
+      expect(open(call.popups)).toEqual([])
+      expect(http.to('GET /stair/call-record/call-reduce')).toHaveLength(0)
+      expect(dialled).toEqual([])
+      // read at the load and once more for the call
+      expect(http.to('GET /infra/config/get-value-by-key')).toHaveLength(2)
+    },
+  )
+
+  it('a cost that failed at the load is read again for the call', async () => {
+    routes({ 'GET /infra/config/get-value-by-key': () => ({ code: 500, data: null, msg: '系统异常' }) })
+    const call = await flow({}, 800)
+    http.on('GET /infra/config/get-value-by-key', () => ok('10'))
+    await call.callOrderOwner(ORDER)
+    expect(open(call.popups)).toEqual(['deductPoint'])
+    expect(call.state.cost).toBe('10')
+  })
+
   it('a logged-out user is asked to log in before the gate reads anything', async () => {
     const call = await flow()
     useUserStore().isLogin = false

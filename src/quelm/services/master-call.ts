@@ -19,6 +19,8 @@ import { isComplaintRestricted } from './vip-orders'
 export const NOT_ENOUGH_POINTS = 1100006005
 /** The configuration key of the points a first call costs. */
 export const CALL_COST_KEY = 'stair.call.point-expend'
+/** Said when the points a call costs can't be read: no points tip, no deduction. */
+export const CALL_COST_FAILED = '获取拨打电话所需积分失败，请稍后再试'
 
 /** The order being called: its id and the owner's bound mobile (only its presence matters). */
 export interface CalledOrder {
@@ -146,11 +148,8 @@ export function useMasterCall(options: MasterCallOptions = {}) {
   }
 
   const points = () => Number(useUserStore().userInfo?.point ?? 0)
-  const enough = () => {
-    const cost = Number(state.cost)
-    // no cost read yet: no balance reaches it
-    return state.cost !== '' && state.cost !== null && Number.isFinite(cost) && points() >= cost
-  }
+  const costKnown = () => state.cost !== '' && state.cost !== null && Number.isFinite(Number(state.cost))
+  const enough = () => points() >= Number(state.cost)
 
   async function dial(): Promise<void> {
     const order = state.order
@@ -193,6 +192,12 @@ export function useMasterCall(options: MasterCallOptions = {}) {
     })
     if (!isOk(exists)) return
     if (exists.data === true) return dial()
+    // the cost read at the page's load may have failed: read it once more, and without it stop
+    if (!costKnown()) await loadCallCost()
+    if (!costKnown()) {
+      showToast({ title: CALL_COST_FAILED, icon: 'none' })
+      return
+    }
     if (enough()) {
       popups.deductPoint = true
       return
