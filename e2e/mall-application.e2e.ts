@@ -1,5 +1,5 @@
 // The open-shop and factory-entry applications: a person pays the shop deposit at the cashier, an
-// enterprise and a factory see the notice instead.
+// enterprise (whose application carries the deposit order too) and a factory see the notice instead.
 import type { Locator, Page } from '@playwright/test'
 import {
   expect,
@@ -109,7 +109,10 @@ test.describe('mall applications', () => {
     expect((await backend.state()).payOrders[deposit.payOrderId].status).toBe(10)
   })
 
-  test('an enterprise sends its kinds, opens no cashier and sees the notice', async ({ page, backend }) => {
+  test('an enterprise sends its kinds and its deposit order, opens no cashier and sees the notice', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, `/${OPEN_STORE}`, { userId: 2 })
     const form = pageOf(page, OPEN_STORE)
     await form.getByRole('radio', { name: /企业/ }).click()
@@ -132,8 +135,12 @@ test.describe('mall applications', () => {
     await expect(tip).not.toContainText('9888元/年')
     await expect(tip).toContainText('扫码添加客服微信')
     await keepQuietScreenshot(page, 'mall-open-store-tip')
-    expect(await applications(backend)).toMatchObject([{ type: 2, enterpriseTypes: '2', vipOrderId: '' }])
-    expect(await requestsTo(backend, '/stair/vip-order/create')).toHaveLength(0)
+    // the deposit order is made for an enterprise too; its pay order id goes with the application
+    const deposit = (await backend.state()).vipOrders.find((o: { type: number }) => o.type === 40)
+    expect(await applications(backend)).toMatchObject([
+      { type: 2, enterpriseTypes: '2', vipOrderId: String(deposit.payOrderId) },
+    ])
+    expect(await requestsTo(backend, '/stair/vip-order/create')).toHaveLength(1)
     await expect(pageOf(page, 'pages/pay/index')).toHaveCount(0)
     await page.locator('.van-popup__close-icon:visible').click()
     await expect(tip).toBeHidden()

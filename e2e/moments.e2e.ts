@@ -91,8 +91,10 @@ test('a like offers a call to the shop, and the call goes through a type-3 recor
   await expect(post.locator('[data-test="pictures"] img')).toHaveCount(3)
   await keepQuietScreenshot(page, 'moments-feed')
   await menu(post, '点赞')
-  // the shop is looked up at once, and its loading indicator takes the place of the toast
+  // the shop is looked up at once, and the toast stays beside its question
   await expect(post.locator('[data-test="likes"]')).toContainText('王师傅')
+  await expect(dialog(page)).toContainText('是否给商家打电话：鑫达楼梯厂？')
+  await expect(toast(page, '点赞成功')).toBeVisible()
   await confirmDialog(page, '是否给商家打电话：鑫达楼梯厂？')
   await expect.poll(() => dialled(page)).toEqual(['13900000301'])
   const calls = (await backend.state()).callRecords.filter(
@@ -112,8 +114,9 @@ test('a comment and a reply show as text, and the writer deletes the reply', asy
   await expect(popup(page)).toContainText('发送评论')
   await popup(page).getByPlaceholder('请输入').fill('<b>好楼梯</b>')
   await popup(page).getByRole('button', { name: '发送' }).click()
-  // the call offer after a comment: declined
+  // the call offer after a comment, under its toast: declined
   await expect(dialog(page)).toContainText('是否给商家打电话：华美配件？')
+  await expect(toast(page, '评论成功')).toBeVisible()
   await dialog(page).getByRole('button', { name: '取消' }).click()
   const rows = post.locator('[data-test="comment"]')
   await expect(rows).toHaveCount(1)

@@ -153,6 +153,37 @@ test('a product shown at 1.5 is saved as 150 fen and its add-on is bought at the
   expect((await backend.state()).vipOrders.filter((o: any) => o.areaId === productId)).toHaveLength(1)
 })
 
+test('a product form opened from the market returns there, at once without an add-on and past the cashier with one', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, backend, '/pages/shop/index', { userId: OWNER })
+  const market = pageOf(page, 'pages/shop/index')
+  const form = pageOf(page, 'pages/shop/edit-product')
+  await market.getByRole('button', { name: '店铺管理' }).click()
+  for (const [name, addOn] of [
+    ['橡木踏步', ''],
+    ['胡桃木扶手', '源头工厂认证(年审费:99元)'],
+  ]) {
+    await market.getByRole('button', { name: '发布商品' }).click()
+    await form.getByPlaceholder('点击填写').fill(name)
+    await upload(page, form.locator('[data-test="cover"]'))
+    await upload(page, form.locator('[data-test="details"]'))
+    await form.getByText('不显示价格').click()
+    if (addOn) await form.locator('[data-test="addon"]', { hasText: addOn }).click()
+    await form.getByRole('button', { name: '提 交' }).click()
+    if (addOn) {
+      const cashier = pageOf(page, 'pages/pay/index')
+      await cashier.locator('[data-method="mock"]').click()
+      await cashier.getByRole('button', { name: '立即支付' }).click()
+    }
+    await expect(market).toBeVisible()
+    await expect(page.locator('.kit-page')).toHaveCount(1)
+  }
+  const names = (await backend.state()).shopProducts.map((p: { name: string }) => p.name)
+  expect(names).toEqual(expect.arrayContaining(['橡木踏步', '胡桃木扶手']))
+})
+
 test('an add-on left unpaid at the cashier shows as not bought on the form', async ({ page, backend }) => {
   await openApp(page, backend, '/pages/shop/edit-product?id=603', { userId: OWNER })
   const form = pageOf(page, 'pages/shop/edit-product')

@@ -1,6 +1,16 @@
 // Sub-accounts: the list with its limit of 10, adding one (and the sub-account VIP it needs), disabling,
 // enabling and deleting.
-import { expect, confirmDialog, keepQuietScreenshot, openApp, pageOf, requestsTo, test } from './fixtures'
+import {
+  expect,
+  confirmDialog,
+  keepQuietScreenshot,
+  openApp,
+  pageOf,
+  requestsTo,
+  routeStorage,
+  STORAGE_HOST,
+  test,
+} from './fixtures'
 import type { Backend } from './fixtures'
 
 const LIST = 'pages/shop/subaccount/list'
@@ -44,10 +54,15 @@ test.describe('sub-accounts', () => {
     page,
     backend,
   }) => {
+    await routeStorage(page, backend)
     await backend.setState({ subAccounts: Array.from({ length: 9 }, (_, i) => row(i)) })
     await openApp(page, backend, `/${LIST}`, { userId: 1 })
     const list = pageOf(page, LIST)
     await expect(list.locator('[data-test="sub-account"]')).toHaveCount(9)
+    // without an avatar the storage host's default picture shows
+    const avatar = list.locator('[data-test="sub-account"]').first().locator('img')
+    await expect(avatar).toHaveAttribute('src', `${STORAGE_HOST}/static/images/default-avatar.png`)
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await expect(list.locator('[data-test="sub-account"]').first()).toContainText(
       '添加时间：2026-03-01 09:05',
     )
@@ -62,6 +77,9 @@ test.describe('sub-accounts', () => {
     await form.getByPlaceholder('请输入备注（选填）').fill('仓库')
     await keepQuietScreenshot(page, 'sub-account-add')
     await form.getByRole('button', { name: '确认添加' }).click()
+    // only the purchase question shows, not the back end's message beside it
+    await expect(page.getByRole('dialog').getByText('您还没有购买子账号VIP，无法添加子账号。')).toBeVisible()
+    await expect(page.locator('.van-toast', { hasText: '您还没有购买子账号VIP' })).toHaveCount(0)
     await confirmDialog(page, '您还没有购买子账号VIP，无法添加子账号。是否前往购买？')
     const popup = page.locator('[data-test="buy-vip-modal"]')
     await expect(pageOf(page, 'pages/vip/index')).toBeVisible()

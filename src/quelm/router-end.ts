@@ -1,6 +1,7 @@
-// Ending a flow on a given page (a purchase chain ends on the product list, a saved form on the
-// market): kept beside the router so only the pages that end flows load it.
-import { getCurrentPages, navigateBack, splitUrl, type NavResult } from '@/kit'
+// Ending a flow on a given page (a saved shop form on the market, a product form's purchase chain on
+// the page the form was opened from): kept beside the router so only the pages that end flows load it.
+import { getCurrentPages, navigateBack, splitUrl, switchTab, type NavResult } from '@/kit'
+import { ENTRY_PAGE } from '@/page-list'
 import { canOpen, quelmRouter, SHARE_ACTION } from './router'
 
 /**
@@ -21,4 +22,16 @@ export function backTo(path: string, fromPageId?: number): Promise<NavResult> {
   }
   if (from < pages.length - 1) navigateBack({ delta: pages.length - 1 - from })
   return quelmRouter.redirect(path)
+}
+
+/**
+ * Returns to the page the page `pageId` was opened from, closing it and every page above it (a cashier
+ * and its result); the home tab when it was the first page. Without that page on the stack, one page back.
+ */
+export function backBelow(pageId?: number): void {
+  const pages = getCurrentPages()
+  const at = pageId === undefined ? -1 : pages.findIndex((p) => p.$id === pageId)
+  if (at < 0) quelmRouter.back()
+  else if (at === 0) void switchTab({ url: `/${ENTRY_PAGE}` })
+  else navigateBack({ delta: pages.length - at })
 }

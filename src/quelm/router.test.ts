@@ -5,7 +5,7 @@ import { configurePages, getCurrentPages, KitRoot, onHide, onLoad, onShow, onUnl
 import { resetPages } from '@/kit/stack'
 import { feedback, toastTitles } from '@/test/feedback'
 import { installLoginGuard, quelmRouter, setRouterHooks, UNBUILT_PAGE } from './router'
-import { backTo } from './router-end'
+import { backBelow, backTo } from './router-end'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
@@ -164,6 +164,54 @@ describe('router over the page stack', () => {
     await backTo('/pages/findTheMaster/index', other)
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/order/list', 'pages/findTheMaster/index'])
+  })
+
+  it.each<[string, string[], number, string[]]>([
+    [
+      'on top: one page back',
+      ['/pages/order/list', '/pages/goods/index'],
+      2,
+      ['pages/index/index', 'pages/order/list'],
+    ],
+    [
+      'under two pages: past them to the page it came from',
+      [
+        '/pages/order/list',
+        '/pages/goods/index',
+        '/pages/public/questionDetail',
+        '/pages/findTheMaster/index',
+      ],
+      2,
+      ['pages/index/index', 'pages/order/list'],
+    ],
+    [
+      'no longer open: one page back',
+      ['/pages/order/list', '/pages/goods/index'],
+      -1,
+      ['pages/index/index', 'pages/order/list'],
+    ],
+  ])('returns below a page %s', async (_case, opened, index, left) => {
+    session.login = true
+    mount(KitRoot)
+    await quelmRouter.go('/pages/index/index')
+    for (const path of opened) await quelmRouter.go(path)
+    await settle()
+    backBelow(index < 0 ? 9999 : getCurrentPages()[index].$id)
+    await settle()
+    expect(stack()).toEqual(left)
+  })
+
+  it('returns to the home tab from below a page that was the first one', async () => {
+    session.login = true
+    mount(KitRoot)
+    await quelmRouter.reLaunch('/pages/goods/index', { id: 1 })
+    await settle()
+    const form = getCurrentPages()[0].$id
+    await quelmRouter.go('/pages/public/questionDetail')
+    await settle()
+    backBelow(form)
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
   })
 
   it('opens the share sheet for "action:showShareModal"', async () => {

@@ -3,12 +3,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 
-/** Mounts `page` as `route` with `query`, runs its load hook and lets its first requests settle. */
+/**
+ * Mounts `page` as `route` with `query`, runs its load hook (and with `show` its show hook, as the page
+ * stack does) and lets its first requests settle.
+ */
 export async function loadPage(
   page: Component,
   route: string,
   query: Record<string, string> = {},
-  options: { attach?: boolean } = {},
+  options: { attach?: boolean; show?: boolean } = {},
 ): Promise<VueWrapper> {
   const ctx = createPageContext(1, route, query)
   const w = mount(page, {
@@ -16,6 +19,7 @@ export async function loadPage(
     ...(options.attach ? { attachTo: document.body } : {}),
   })
   runPageHooks(ctx, 'load', query)
+  if (options.show) runPageHooks(ctx, 'show')
   await flushPromises()
   return w
 }

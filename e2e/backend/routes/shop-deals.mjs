@@ -85,6 +85,8 @@ export default function shopDeals(api, { ok, fail, page }) {
 
   // ---- contacts ----
 
+  const maskMobile = (m) => (m ? `${String(m).slice(0, 3)}****${String(m).slice(-4)}` : '')
+
   function contactRow(state, c) {
     const caller = person(state, c.userId) ?? {}
     const row = {
@@ -94,7 +96,8 @@ export default function shopDeals(api, { ok, fail, page }) {
       userId: c.userId,
       name: caller.name ?? '',
       nickname: caller.nickname ?? '',
-      mobile: caller.mobile ?? '',
+      // the back end masks the caller's mobile; the app shows it as given
+      mobile: maskMobile(caller.mobile),
     }
     if (c.businessType === 3) {
       const s = shopById(state, c.businessId) ?? {}

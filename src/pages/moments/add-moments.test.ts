@@ -18,7 +18,7 @@ import { emit, getStorage, listenerCount, resetBus, setStorage } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { useUserStore } from '@/quelm/store/user'
 import { toastTitles, feedback } from '@/test/feedback'
-import { fakeHttp, later, type Answer, type FakeHttp } from '@/test/http'
+import { fakeHttp, later, reply, type Answer, type FakeHttp, type HttpReply } from '@/test/http'
 import AddMoments from './add-moments.vue'
 
 const ok = (data: unknown): Answer => ({ code: 0, data, msg: '' })
@@ -130,4 +130,62 @@ describe('the publishing page', () => {
     expect(listenerCount('addMoments')).toBe(0)
     expect(listenerCount('SELECT_PRODUCT')).toBe(0)
   })
+})
+
+describe('a refused publish or update', () => {
+  it.each<[string, Record<string, string>, string, () => Answer | HttpReply, string]>([
+    [
+      'a refused publish',
+      {},
+      'POST /stair/moments/create',
+      () => ({ code: 1100050001, msg: '内容包含敏感词' }),
+      '内容包含敏感词',
+    ],
+    [
+      'a publish without a connection',
+      {},
+      'POST /stair/moments/create',
+      () => reply({ network: true }),
+      '网络请求出错',
+    ],
+    [
+      'a refused update',
+      { id: '702' },
+      'PUT /stair/moments/update',
+      () => ({ code: 1100050000, msg: '工厂圈不存在' }),
+      '工厂圈不存在',
+    ],
+  ])(
+    '%s keeps the page and its text, starts nothing again, and may be sent again',
+    async (_c, query, route, answer, said) => {
+      setStorage('MOMENT_TEMP_DATA', { picUrls: ['a.png'], url: '/pages/index/index', timestamp: 1 })
+      http.on('GET /stair/moments/get', () =>
+        ok({ id: 702, userId: 3, content: '旧的', picUrls: 'b.png', type: 1 }),
+      )
+      http.on(route, answer)
+      vi.useFakeTimers({ shouldAdvanceTime: true })
+      try {
+        const { w } = await open(query)
+        await w.find('textarea').setValue('新品上市')
+        await button(w, '发 布').trigger('click')
+        await flushPromises()
+        await vi.advanceTimersByTimeAsync(3000)
+        expect(toastTitles()).toEqual([said])
+        expect(router.reLaunch).not.toHaveBeenCalled()
+        expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('新品上市')
+        expect(w.findAll('.s-uploader__img')).toHaveLength(1)
+
+        http.on(route, () => ok(query.id ? true : 900))
+        await button(w, '发 布').trigger('click')
+        await flushPromises()
+        expect(http.to(route)).toHaveLength(2)
+        expect(http.to(route)[1].body).toMatchObject({
+          content: '新品上市',
+          ...(query.id ? { id: 702 } : {}),
+        })
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })

@@ -13,9 +13,10 @@ vi.mock('@/quelm/router', async () => ({
   quelmRouter: router,
 }))
 
+import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, type FakeHttp } from '@/test/http'
 import { on, off } from '@/kit'
-import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
+import { createPageContext, PAGE_CONTEXT, runPageHooks, type PageContext } from '@/kit/lifecycle'
 import { useUserStore } from '@/quelm/store/user'
 import ProductList from './product-list.vue'
 
@@ -51,6 +52,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useUserStore().isLogin = true
   router.back.mockClear()
+  for (const f of Object.values(feedback)) f.mockClear()
   http = fakeHttp({
     [`GET ${MY_PAGE}`]: ({ params = {} }) => {
       const status = params.status ?? ''
@@ -112,5 +114,44 @@ describe('product list', () => {
     expect(picked).not.toHaveBeenCalled()
     expect(router.back).not.toHaveBeenCalled()
     off('SELECT_PRODUCT', picked)
+  })
+})
+
+// the texts an empty block or a list footer would show
+const FOOT_TEXTS = ['暂无数据', '上拉加载更多', '加载中', '没有更多了', '重新加载', '加载失败']
+const footTexts = (w: VueWrapper) => FOOT_TEXTS.filter((t) => w.find('.product-list').text().includes(t))
+
+describe('the foot of the product list', () => {
+  it.each([
+    ['no products', 0],
+    ['one page, all shown', 3],
+    ['more pages left', 12],
+  ])('%s: no text under the rows', async (_case, count) => {
+    http.on(`GET ${MY_PAGE}`, () => ok({ list: PRODUCTS.slice(0, Math.min(count, 10)), total: count }))
+    const { w } = await open()
+    expect(w.findAll('[data-test="product"]')).toHaveLength(Math.min(count, 10))
+    expect(footTexts(w)).toEqual([])
+  })
+})
+
+describe('a failed page of the product list', () => {
+  const REFUSED = { code: 1100021000, data: null, msg: '店铺不存在' }
+  const rowIds = (w: VueWrapper) => w.findAll('[data-test="product"]').map((c) => c.attributes('data-id'))
+
+  it.each<[string, (ctx: PageContext) => void, number]>([
+    ['the first page', () => undefined, 0],
+    ['the next page', (ctx) => runPageHooks(ctx, 'reachBottom'), 10],
+    ['the reload on a show', (ctx) => runPageHooks(ctx, 'show'), 10],
+  ])('%s refused changes nothing on the page; the request layer says why', async (_case, act, rows) => {
+    if (rows === 0) http.on(`GET ${MY_PAGE}`, () => REFUSED)
+    const { w, ctx } = await open()
+    const before = rowIds(w)
+    http.on(`GET ${MY_PAGE}`, () => REFUSED)
+    act(ctx)
+    await flushPromises()
+    expect(rowIds(w)).toEqual(before)
+    expect(before).toHaveLength(rows)
+    expect(toastTitles()).toContain('店铺不存在')
+    expect(footTexts(w)).toEqual([])
   })
 })

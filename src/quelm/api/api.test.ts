@@ -1422,6 +1422,7 @@ const rows: Row[] = [
     () => ShopApi.getShopBaseInfoByUserId(12),
     'GET',
     '/stair/shop/get-base-info/user/12',
+    { custom: { showLoading: false } },
   ],
   [
     'ShopProductApi.createProduct',

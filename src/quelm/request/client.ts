@@ -18,6 +18,7 @@ const defaults: Required<RequestCustom> = {
   showSuccess: false,
   successMsg: '',
   showError: true,
+  quietCodes: [],
   auth: false,
   silentAuth: false,
 }
@@ -168,7 +169,7 @@ async function readReply(state: CallState, body: unknown): Promise<ApiResult> {
     }
     if (String(reply.code).includes('1011007')) {
       console.error('推广用户绑定失败，原因：' + (reply.msg ?? ''))
-    } else if (custom.showError) {
+    } else if (custom.showError && !custom.quietCodes.some((c) => String(c) === String(reply.code))) {
       errorToast(reply.msg || DEFAULT_ERROR_TEXT)
     }
   }

@@ -299,6 +299,16 @@ describe('transport failures', () => {
     await request({ url: '/x', custom: { showError: false } })
     expect(toasts()).toEqual(['库存不足'])
   })
+
+  it('says nothing for a code the caller answers itself, and the msg of any other', async () => {
+    let code = 1100033011
+    answerAll(() => ({ code, data: null, msg: `拒绝${code}` }))
+    const res = await request({ url: '/x', custom: { quietCodes: [1100033011] } })
+    expect(res).toMatchObject({ code: 1100033011 })
+    code = 1100033002
+    await request({ url: '/x', custom: { quietCodes: ['1100033011'] } })
+    expect(toasts()).toEqual(['拒绝1100033002'])
+  })
 })
 
 describe('lapsed login', () => {

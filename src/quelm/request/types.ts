@@ -9,6 +9,8 @@ export interface RequestCustom {
   showSuccess?: boolean
   successMsg?: string
   showError?: boolean
+  /** failure codes the caller answers itself: no message for them, the others' as usual */
+  quietCodes?: readonly (number | string)[]
   auth?: boolean
   silentAuth?: boolean
 }

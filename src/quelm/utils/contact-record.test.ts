@@ -1,28 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ContactRecord } from '@/quelm/api/shop/types'
-import {
-  contactCallTarget,
-  contactCaller,
-  groupCallsByDay,
-  maskMobile,
-  productCaller,
-} from './contact-record'
+import { contactCallTarget, contactCaller, groupCallsByDay, productCaller } from './contact-record'
 
 describe('callers', () => {
+  // the mobile is shown as the back end gives it, masked or not: the app masks nothing itself
   it.each([
-    ['13812345678', '138****5678'],
-    ['138****5678', '138****5678'],
-    ['', ''],
-    [undefined, ''],
-    ['12345', '****'],
-  ])('mobile %s shows %s', (mobile, shown) => {
-    expect(maskMobile(mobile)).toBe(shown)
-  })
-
-  it.each([
-    [{ name: '张三', nickname: '小张', mobile: '13812345678' }, '张*138****5678', '张*138****5678'],
-    [{ nickname: '小张', mobile: '13812345678' }, '小*138****5678', '小*138****5678'],
-    [{ mobile: '13812345678' }, '138****5678', '*138****5678'],
+    [{ name: '张三', nickname: '小张', mobile: '138****5678' }, '张*138****5678', '张*138****5678'],
+    [{ name: '张三', mobile: '13812345678' }, '张*13812345678', '张*13812345678'],
+    [{ nickname: '小张', mobile: '12345' }, '小*12345', '小*12345'],
+    [{ mobile: '138****5678' }, '138****5678', '*138****5678'],
+    [{ name: '', nickname: '', mobile: '' }, '', '*'],
+    [{ name: '李' }, '李*', '李*'],
   ])('%j: history %s, product calls %s', (row, history, calls) => {
     expect(contactCaller(row)).toBe(history)
     expect(productCaller(row)).toBe(calls)

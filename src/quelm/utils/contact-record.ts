@@ -9,25 +9,20 @@ export const ContactType = { shop: 3, product: 4 } as const
 /** The business type of a shop's call back to one of its contacts. */
 export const CALL_BACK_TYPE = 6
 
-/** A mobile as the first 3 and last 4 digits around "****"; one the back end masked already stays. */
-export function maskMobile(mobile: string | number | null | undefined): string {
-  const text = mobile === null || mobile === undefined ? '' : String(mobile).trim()
-  if (!text || text.includes('*')) return text
-  if (text.length < 8) return '****'
-  return `${text.slice(0, 3)}****${text.slice(-4)}`
-}
-
 const firstChar = (s: string | null | undefined) => (s ? Array.from(s)[0] : '')
 
-/** The contact history's caller: the first character of the name (else nickname) with "*", then the mobile. */
+/**
+ * The contact history's caller: the first character of the name (else nickname) with "*", then the mobile
+ * as the back end gives it (the back end decides how much of it shows).
+ */
 export function contactCaller(row: Pick<ContactRecord, 'name' | 'nickname' | 'mobile'>): string {
   const who = firstChar(row.name) || firstChar(row.nickname)
-  return `${who ? `${who}*` : ''}${maskMobile(row.mobile)}`
+  return `${who ? `${who}*` : ''}${row.mobile ?? ''}`
 }
 
 /** A product's call history: the first character of the name (else nickname), always "*", then the mobile. */
 export function productCaller(row: Pick<ContactRecord, 'name' | 'nickname' | 'mobile'>): string {
-  return `${firstChar(row.name) || firstChar(row.nickname)}*${maskMobile(row.mobile)}`
+  return `${firstChar(row.name) || firstChar(row.nickname)}*${row.mobile ?? ''}`
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -61,7 +61,7 @@ beforeEach(() => {
   })
 })
 
-describe('the personal shop deposit', () => {
+describe('the shop deposit', () => {
   it('is ordered from the first kind of type 40 after the checks, sent with the application, then paid', async () => {
     const apply = openStore()
     apply.form.value.contactMobile = ''
@@ -131,15 +131,16 @@ describe('the personal shop deposit', () => {
     expect(apply.tipShown.value).toBe(true)
   })
 
-  it('is not ordered for an enterprise, which sends its kinds and sees the notice', async () => {
+  it('is ordered for an enterprise too, which sends its pay order id with its kinds, opens no cashier and sees the notice', async () => {
     const apply = openStore(MallApplicationType.enterpriseShop)
     apply.form.value.kinds = [{ label: '门店', value: '1', checked: true }]
     await apply.submitOpenStore()
-    expect(http.to(KINDS)).toHaveLength(0)
-    expect(http.to(VIP_ORDER)).toHaveLength(0)
+    expect(http.to(KINDS).map((c) => c.params)).toEqual([{ type: '40' }])
+    expect(http.to(VIP_ORDER).map((c) => c.body)).toEqual([{ vipId: 401, price: 100000, areaId: '' }])
     expect(http.to(APPLY).map((c) => [c.body.type, c.body.enterpriseTypes, c.body.vipOrderId])).toEqual([
-      [2, '1', ''],
+      [2, '1', '71'],
     ])
+    expect(toastTitles()).toEqual(['保存成功'])
     expect(router.go).not.toHaveBeenCalled()
     expect(apply.tipShown.value).toBe(true)
   })

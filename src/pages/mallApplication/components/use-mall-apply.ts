@@ -90,12 +90,12 @@ export function useMallApply(start: MallApplicationType, kindsDict: string) {
     submitting.value = true
     try {
       const personal = form.value.type === MallApplicationType.personalShop
-      // only a person pays the deposit; an enterprise is free of it
-      const order = personal ? await deposit.prepare() : { payOrderId: '' }
+      // both kinds carry the deposit order; only a person pays it here, an enterprise is free of it
+      const order = await deposit.prepare()
       if (!order) return
       const res = await MallApplicationApi.createMallApply(applicationBody(form.value, order.payOrderId))
       if (!isOk(res)) return
-      if (personal) deposit.settle()
+      deposit.settle()
       showToast({ title: '保存成功', icon: 'none' })
       if (personal && order.payOrderId) void quelmRouter.go('/pages/pay/index', { id: order.payOrderId })
       // no deposit to pay (an enterprise, or no deposit on sale): the platform calls the applicant

@@ -1,4 +1,4 @@
-// The personal shop's deposit: its VIP order (the first kind of type 40), created once and reused by
+// The shop's deposit: its VIP order (the first kind of type 40), created once and reused by
 // a retry until the application that carries it is received.
 import { showToast } from '@/kit'
 import { VipApi } from '@/quelm/api/vip/index'

@@ -1,10 +1,12 @@
 // The rules of the sub-account screens: the limit, the state of a row and its toggle, the mobile check.
 import type { SubAccount } from '@/quelm/api/shop/types'
+import { storageHost } from '@/quelm/config'
+
+/** The picture of a sub-account user without an avatar, on the storage host. */
+export const DEFAULT_SUB_AVATAR = `${storageHost}/static/images/default-avatar.png`
 
 /** The most sub-accounts an owner keeps. */
 export const SUB_ACCOUNT_LIMIT = 10
-/** The back end's code for an owner without the sub-account VIP. */
-export const NO_SUB_ACCOUNT_VIP = 1100033011
 
 /** True when no further sub-account may be added to the loaded rows. */
 export const atLimit = (rows: readonly unknown[]) => rows.length >= SUB_ACCOUNT_LIMIT

@@ -25,10 +25,12 @@ export const ShopApi = {
     }),
   getShopByUserId: (userId: Id) =>
     request<Shop | null>({ url: `/stair/shop/get/user/${pathSegment(userId)}`, method: 'GET' }),
+  // read right after a success toast (the post card's call offer): no loading indicator to replace it
   getShopBaseInfoByUserId: (userId: Id) =>
     request<ShopBaseInfo | null>({
       url: `/stair/shop/get-base-info/user/${pathSegment(userId)}`,
       method: 'GET',
+      custom: { showLoading: false },
     }),
 }
 

@@ -113,6 +113,44 @@ describe('likes and the call offer', () => {
   })
 })
 
+describe('the success toast before the call offer', () => {
+  async function comment(w: ReturnType<typeof open>) {
+    await menu(w, '评论')
+    const input = document.querySelector<HTMLInputElement>('.send-comment__input')!
+    input.value = '好楼梯'
+    input.dispatchEvent(new Event('input'))
+    ;[...document.querySelectorAll<HTMLButtonElement>('.notice-card button')]
+      .find((b) => b.textContent === '发送')!
+      .click()
+    await flushPromises()
+  }
+
+  it.each<[string, (w: ReturnType<typeof open>) => Promise<void>, string]>([
+    ['a like', (w) => menu(w, '点赞'), '点赞成功'],
+    ['a comment', comment, '评论成功'],
+  ])(
+    '%s: its toast stays; no loading indicator of the shop lookup takes its place',
+    async (_case, act, text) => {
+      logIn()
+      const w = open(post())
+      await act(w)
+      const shown = feedback.showToast.mock.calls.findIndex(
+        ([o]) => typeof o !== 'string' && o.title === text,
+      )
+      expect(shown).toBeGreaterThanOrEqual(0)
+      const toastAt = feedback.showToast.mock.invocationCallOrder[shown]
+      const after = (f: { mock: { invocationCallOrder: number[] } }) =>
+        f.mock.invocationCallOrder.filter((n) => n > toastAt)
+      // the offer was made: the shop was read and the question asked
+      expect(http.to('GET /stair/shop/get-base-info/user/101')).toHaveLength(1)
+      expect(feedback.showModal.mock.calls[0][0].content).toBe('是否给商家打电话：华美配件？')
+      expect(after(feedback.showLoading)).toEqual([])
+      expect(after(feedback.hideLoading)).toEqual([])
+      expect(after(feedback.hideToast)).toEqual([])
+    },
+  )
+})
+
 describe('comments', () => {
   it('a comment with markup is drawn as text; a reply after a cancelled reply is a comment on the post', async () => {
     logIn()
