@@ -69,7 +69,7 @@ describe('the membership application reply', () => {
   ])('%s', async (_c, answer, toast, then) => {
     http.on(APPLY, () => answer)
     const go = vi.spyOn(quelmRouter, 'go').mockResolvedValue({ ok: true })
-    const back = vi.spyOn(quelmRouter, 'back').mockResolvedValue({ ok: true })
+    const back = vi.spyOn(quelmRouter, 'back').mockImplementation(() => {})
     w = await loadPage(Apply, 'pages/alliance/apply')
     await fill(w)
     vi.useFakeTimers()

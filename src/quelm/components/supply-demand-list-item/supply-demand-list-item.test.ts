@@ -32,7 +32,10 @@ describe('a post card whose owner action is refused', () => {
     const state = w.find('[data-state]').text()
     const buttons = () => w.findAll('.sd-card__btn').map((b) => b.text())
     const before = buttons()
-    await w.findAll('.sd-card__btn').find((b) => b.text() === button)!.trigger('click')
+    await w
+      .findAll('.sd-card__btn')
+      .find((b) => b.text() === button)!
+      .trigger('click')
     await flushPromises()
     expect(http.to(path).map((c) => c.params)).toEqual([{ id: '41' }])
     expect(w.find('[data-state]').text()).toBe(state)
