@@ -4,11 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { configurePages, setDialer } from '@/kit'
+import { configurePages } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
-import { useUserStore } from '@/quelm/store/user'
 import SuTabs from '@/quelm/ui/su-tabs/su-tabs.vue'
+import { confirmingUser } from '@/test/confirming-user'
 import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, reply, type Answer, type Route } from '@/test/http'
 import Hall from './index.vue'
@@ -101,13 +101,7 @@ describe('alliance hall actions that fail', () => {
   let dialled: string[] = []
 
   beforeEach(() => {
-    dialled = []
-    setDialer((n) => dialled.push(n))
-    feedback.showToast.mockClear()
-    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const user = useUserStore()
-    user.isLogin = true
-    user.userInfo = { id: 1, nickname: '周女士', mobile: '13800000001' }
+    dialled = confirmingUser({ id: 1, nickname: '周女士', mobile: '13800000001' })
     http.on(HALL_PAGE, () => ownLead)
     http.on(MY_PUBLISH, () => ownLead)
   })

@@ -5,9 +5,9 @@ import type { Component } from 'vue'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
-import { configurePages, setDialer } from '@/kit'
+import { configurePages } from '@/kit'
 import { ENTRY_PAGE, routes } from '@/pages'
-import { useUserStore } from '@/quelm/store/user'
+import { confirmingUser } from '@/test/confirming-user'
 import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, reply, type Answer, type FakeHttp, type Route } from '@/test/http'
 import { loadPage } from '@/test/pages'
@@ -92,13 +92,7 @@ describe('the member order list when an action fails', () => {
   let dialled: string[] = []
 
   beforeEach(() => {
-    dialled = []
-    setDialer((n) => dialled.push(n))
-    feedback.showToast.mockClear()
-    feedback.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    const user = useUserStore()
-    user.isLogin = true
-    user.userInfo = { id: 1, nickname: '王师傅' }
+    dialled = confirmingUser({ id: 1, nickname: '王师傅' })
     http.on(PROFILE, () => ok({ id: 9, status: 'APPROVED' }))
     http.on(MY_ORDERS, () => ok(ENTRIES.filter((e) => e.publisherId === 1 || e.acceptMemberId === 9)))
     http.on(AVAILABLE, () => ok(ENTRIES.filter((e) => e.status === 'PENDING')))
