@@ -276,4 +276,22 @@ test.describe('alliance hall', () => {
       },
     ])
   })
+
+  test('without stair types the picker offers nothing and "确定" closes it', async ({ page, backend }) => {
+    // the stair types don't get through
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('/app-api/system/dict-data/type') &&
+        url.searchParams.get('type') === 'stari_stari_type',
+      (route) => route.abort('internetdisconnected'),
+    )
+    await openApp(page, backend, '/pages/alliance/order/publish', { userId: 1 })
+    const form = pageOf(page, 'pages/alliance/order/publish')
+    await form.locator('[data-test="stair-type"]').click()
+    const sheet = page.locator('.van-popup:visible').filter({ hasText: '选择楼梯类型' })
+    await expect(sheet.getByText('暂无可选项')).toBeVisible()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(form.locator('[data-test="stair-type"]')).toContainText('请选择楼梯类型')
+  })
 })

@@ -49,7 +49,7 @@ async function fillPost(page: Page, form: Locator) {
 }
 
 test.describe('supply and demand', () => {
-  test('a supply is posted, found in my posts, and an edit sends back only its own fields', async ({
+  test('a supply is posted, found in my posts, and an edit sends back the whole post', async ({
     page,
     backend,
   }) => {
@@ -100,26 +100,54 @@ test.describe('supply and demand', () => {
     await edit.getByRole('button', { name: '保 存' }).click()
     await expect(page.locator('.kit-page--active').getByText('供应实木踏步（现货）')).toBeVisible()
 
+    // the whole post goes back, its listing, views and audit as they were loaded
     const [updated] = await requestsTo(backend, '/stair/supply-demand/update')
-    expect(Object.keys(updated.body).sort()).toEqual(
-      [
-        'id',
-        'type',
-        'title',
-        'contactName',
-        'contactMobile',
-        'areaId',
-        'provinceCode',
-        'cityCode',
-        'address',
-        'latitude',
-        'longitude',
-        'content',
-        'picUrls',
-      ].sort(),
-    )
-    expect(updated.body).toMatchObject({ id: created && (await backend.state()).supplyDemands.at(-1).id })
+    const { userId: _author, ...stored } = (await backend.state()).supplyDemands.at(-1)
+    expect(updated.body).toMatchObject({
+      ...stored,
+      title: '供应实木踏步（现货）',
+      auditStatus: 0,
+      status: 1,
+      browseCount: 0,
+    })
+    expect(updated.body.id).toBe(stored.id)
+    expect(updated.body.user).toMatchObject({ id: 1 })
     expect(updated.body.title).toBe('供应实木踏步（现货）')
+  })
+
+  test('the hall opened at a tab beyond its kinds marks none and asks for nothing; the clear icon follows the text', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, `/${HALL}?index=5`)
+    const hall = pageOf(page, HALL)
+    const kinds = hall.locator('.su-tabs')
+    await expect(kinds.getByRole('tab', { name: '需求' })).toBeVisible()
+    await expect(hall.getByText('暂无数据')).toBeVisible()
+    await expect(kinds.getByRole('tab', { selected: true })).toHaveCount(0)
+    expect(await requestsTo(backend, '/stair/supply-demand/page')).toHaveLength(0)
+    await keepQuietScreenshot(page, 'supply-demand-hall-no-tab')
+
+    await kinds.getByRole('tab', { name: '需求' }).click()
+    await expect(kinds.getByRole('tab', { selected: true })).toHaveText('需求')
+    await expect(hall.getByText('求购玻璃护栏')).toBeVisible()
+    const search = hall.getByPlaceholder('输入关键词进行查询')
+    await search.fill('玻璃')
+    await search.press('Enter')
+    await search.blur()
+    // the clear icon stays while the bar holds text, focused or not
+    const clear = hall.locator('.van-field__clear')
+    await expect(clear).toBeVisible()
+    await clear.dispatchEvent('touchstart')
+    await expect(search).toHaveValue('')
+    await expect(clear).toBeHidden()
+    await expect
+      .poll(async () => (await requestsTo(backend, '/stair/supply-demand/page')).map((r) => r.query))
+      .toEqual([
+        expect.objectContaining({ type: '2', keyword: '' }),
+        expect.objectContaining({ type: '2', keyword: '玻璃' }),
+        expect.objectContaining({ type: '2', keyword: '' }),
+      ])
   })
 
   test('a second tap on "保 存" while the first runs posts once', async ({ page, backend }) => {

@@ -8,6 +8,8 @@ import { configurePages } from '@/kit'
 import { createPageContext, PAGE_CONTEXT, runPageHooks } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import SuTabs from '@/quelm/ui/su-tabs/su-tabs.vue'
+import { confirmingUser } from '@/test/confirming-user'
+import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, reply, type Answer, type Route } from '@/test/http'
 import Hall from './index.vue'
 
@@ -84,4 +86,70 @@ describe('alliance hall lists', () => {
       expect(http.to(HALL_PAGE).map((c) => c.params?.pageNo)).toEqual(['1', '1'])
     },
   )
+})
+
+describe('alliance hall actions that fail', () => {
+  const ACCEPT = 'POST /stair/alliance-order/member/accept'
+  const REJECT = 'POST /stair/alliance-order/member/reject'
+  const CANCEL = 'POST /stair/alliance-order/cancel'
+  const CALL = 'POST /stair/call-record/create'
+  const ownLead = ok({ list: [{ id: 7, userId: 1, status: 0, customerName: '周女士', areaId: 0 }], total: 1 })
+  const refusedWith: Answer = { code: 1100031001, data: null, msg: '订单已被其他成员接单' }
+  const refusedBare: Answer = { code: 500, data: null, msg: '' }
+  const lost = () => reply({ network: true })
+
+  let dialled: string[] = []
+
+  beforeEach(() => {
+    dialled = confirmingUser({ id: 1, nickname: '周女士', mobile: '13800000001' })
+    http.on(HALL_PAGE, () => ownLead)
+    http.on(MY_PUBLISH, () => ownLead)
+  })
+  afterEach(() => feedback.showModal.mockReset())
+
+  it.each<[string, number, string, string, Route, string]>([
+    ['an accept refused with its reason', 0, '接单', ACCEPT, () => refusedWith, '订单已被其他成员接单'],
+    ['an accept refused without one', 0, '接单', ACCEPT, () => refusedBare, '接单失败'],
+    ['an accept lost on the way', 0, '接单', ACCEPT, lost, '接单失败'],
+    ['a refusal refused', 0, '拒接', REJECT, () => refusedBare, '拒接失败'],
+    ['a refusal lost on the way', 0, '拒接', REJECT, lost, '拒接失败'],
+    ['a cancel refused with its reason', 2, '取消发布', CANCEL, () => refusedWith, '订单已被其他成员接单'],
+    ['a cancel refused without one', 2, '取消发布', CANCEL, () => refusedBare, '取消失败'],
+    ['a cancel lost on the way', 2, '取消发布', CANCEL, lost, '取消失败'],
+    ['a call to the user refused without a reason', 0, '联系用户', CALL, () => refusedBare, '暂无联系方式'],
+    ['a call to the customer answered without a number', 0, '联系客户', CALL, () => ok(''), '暂无联系方式'],
+    [
+      'a call to the customer refused with its reason',
+      2,
+      '联系客户',
+      CALL,
+      () => refusedWith,
+      '订单已被其他成员接单',
+    ],
+    [
+      'a call to an agent for a lead without a district',
+      2,
+      '联系代理',
+      CALL,
+      () => ({ code: 1100031000, data: null, msg: '' }),
+      '暂无联系方式',
+    ],
+  ])('%s toasts its text, keeps the list and dials nothing', async (_c, tab, button, path, route, text) => {
+    http.on(path, route)
+    const w = await openHall()
+    if (tab) await chooseTab(w, tab)
+    const asked = http.calls.length
+    await w
+      .findAll('[data-test="lead-card"] button')
+      .find((b) => b.text() === button)!
+      .trigger('click')
+    await flushPromises()
+    expect(http.to(path)).toHaveLength(1)
+    expect(toastTitles().at(-1)).toBe(text)
+    // nothing reloads: the one request is the action's own
+    expect(http.calls.length).toBe(asked + 1)
+    expect(cards(w)).toEqual([expect.stringContaining('周女士')])
+    expect(dialled).toEqual([])
+    expect(w.find('[data-test="nearest-agents"]').exists()).toBe(false)
+  })
 })

@@ -3,6 +3,7 @@ import { makePhoneCall, showToast } from '@/kit'
 import { FindWorkApi, type CallBusinessType } from '@/quelm/api/findWork'
 import type { Id } from '@/quelm/api/types'
 import { isOk } from '@/quelm/request/types'
+import { hasDistrict } from './hall-rules'
 
 /** The back end's answer to a type-9 call when no member covers the lead's district. */
 export const NO_AGENT_IN_AREA = 1100031000
@@ -32,8 +33,8 @@ export async function callThroughRecord(
     makePhoneCall(String(res.data))
     return 'dialled'
   }
-  const hasArea = options.areaId !== undefined && options.areaId !== null && options.areaId !== ''
-  if (businessType === 9 && res && Number(res.code) === NO_AGENT_IN_AREA && hasArea) return 'noAgent'
+  if (businessType === 9 && res && Number(res.code) === NO_AGENT_IN_AREA && hasDistrict(options.areaId))
+    return 'noAgent'
   const text = options.plainRefusal ? '' : res && res.msg
   showToast({ title: text || '暂无联系方式', icon: 'none' })
   return 'refused'

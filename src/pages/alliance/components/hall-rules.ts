@@ -10,6 +10,11 @@ export function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== ''
 }
 
+/** True for a lead's district that is set: empty, absent and 0 name none. */
+export function hasDistrict(areaId: unknown): boolean {
+  return isSet(areaId) && Number(areaId) !== 0
+}
+
 /** True when a value from the back end is this number, given as a number or as its text. */
 export function isNumber(value: unknown, n: number): boolean {
   return isSet(value) && Number(value) === n
@@ -44,7 +49,7 @@ export function isOrderInMemberArea(
   member: AllianceMember | null | undefined,
   now = Date.now(),
 ): boolean {
-  if (!isSet(lead.areaId) || Number(lead.areaId) === 0) return false
+  if (!hasDistrict(lead.areaId)) return false
   return isActiveAllianceMember(member, now) && coversArea(member, lead.areaId)
 }
 

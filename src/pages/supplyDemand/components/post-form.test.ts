@@ -81,25 +81,11 @@ describe('the post form', () => {
     expect(formFromPost({ id: 1, picUrls: '' }, TREE)).toMatchObject({ picUrls: [], areaName: '' })
   })
 
-  it('sends back only the editable fields of an edited post, never its audit, listing, views or author', () => {
+  it('sends back the whole loaded post with the edits: its audit, listing, views and author too', () => {
     const form = formFromPost(LOADED, TREE)
     form.title = '求购玻璃护栏'
     form.picUrls.pop()
-    expect(saveBody(form)).toEqual({
-      id: 7,
-      type: '2',
-      title: '求购玻璃护栏',
-      contactName: '李先生',
-      contactMobile: '13900000000',
-      areaId: 440106,
-      provinceCode: 440000,
-      cityCode: 440100,
-      address: '体育西路',
-      latitude: 23.1,
-      longitude: 113.3,
-      content: '两层楼梯',
-      picUrls: 'https://s.example/a.png',
-    })
+    expect(saveBody(form)).toEqual({ ...LOADED, title: '求购玻璃护栏', picUrls: 'https://s.example/a.png' })
   })
 
   it('sends a new post without an id, and "" for no pictures', () => {
@@ -107,6 +93,7 @@ describe('the post form', () => {
     expect(body).not.toHaveProperty('id')
     expect(body.picUrls).toBe('')
     expect(Object.keys(body)).not.toContain('areaName')
+    expect(Object.keys(body)).not.toContain('picUrlsList')
   })
 
   it('a district from the picker clears the picked place; a place in the tree brings its district', () => {

@@ -2,7 +2,7 @@
 import type { SupplyDemandBody, SupplyDemandPost } from '@/quelm/api/supplyDemand/types'
 import { getTreePathText, type TreeNode } from '@/quelm/utils/tree'
 
-/** The post form's state: the post's editable fields, `picUrls` as a list, and the district as text. */
+/** The post form's state: an edited post's every field, `picUrls` as a list, and the district as text. */
 export interface PostForm {
   id?: SupplyDemandPost['id']
   type: string | number
@@ -21,26 +21,14 @@ export interface PostForm {
   areaName?: string
   typeName: string
   picUrlsList: string[]
-  /** the loaded post's audit state, for the banner only */
   auditStatus?: number
   auditReason?: string
+  /** the loaded post's other fields (listing, views, author...), sent back as they came */
+  [key: string]: unknown
 }
 
-/** The fields a create or an update sends; the loaded audit, listing and view state never goes back. */
-export const EDITABLE_FIELDS = [
-  'id',
-  'type',
-  'title',
-  'contactName',
-  'contactMobile',
-  'areaId',
-  'provinceCode',
-  'cityCode',
-  'address',
-  'latitude',
-  'longitude',
-  'content',
-] as const satisfies readonly (keyof PostForm & keyof SupplyDemandBody)[]
+/** What the form keeps for itself and never sends. */
+const FORM_ONLY_FIELDS: readonly string[] = ['areaName', 'typeName', 'picUrlsList']
 
 export function newPostForm(): PostForm {
   return { type: '', contactMobile: '', content: '', typeName: '', picUrls: [], picUrlsList: [] }
@@ -55,12 +43,11 @@ export function splitPictures(picUrls: unknown): string[] {
     .filter(Boolean)
 }
 
-/** The form of a loaded post: its fields, its pictures as a list and its district's path as text. */
+/** The form of a loaded post: all its fields, its pictures as a list and its district's path as text. */
 export function formFromPost(post: SupplyDemandPost, tree: readonly TreeNode[]): PostForm {
   const form = newPostForm()
-  for (const key of EDITABLE_FIELDS) {
-    const value = post[key]
-    if (value !== undefined && value !== null) (form as unknown as Record<string, unknown>)[key] = value
+  for (const [key, value] of Object.entries(post)) {
+    if (value !== undefined && value !== null && !FORM_ONLY_FIELDS.includes(key)) form[key] = value
   }
   form.picUrls = splitPictures(post.picUrls)
   form.areaName = getTreePathText(tree, post.areaId as number | string | undefined)
@@ -84,13 +71,16 @@ export function postFormFailure(form: PostForm, agreed: boolean): string {
   return ''
 }
 
-/** What a save sends: the editable fields the form holds, pictures comma-joined ("" for none). */
+/**
+ * What a save sends: every field the form holds, pictures comma-joined ("" for none); an edit so sends
+ * back the whole post it loaded, whose state, views and audit a back end writing whole records keeps.
+ */
 export function saveBody(form: PostForm): SupplyDemandBody & { picUrls: string } {
-  const body: SupplyDemandBody & { picUrls: string } = { picUrls: form.picUrls.filter(Boolean).join(',') }
-  for (const key of EDITABLE_FIELDS) {
-    const value = form[key]
-    if (value !== undefined) (body as unknown as Record<string, unknown>)[key] = value
+  const body: SupplyDemandBody & { picUrls: string } = { picUrls: '' }
+  for (const [key, value] of Object.entries(form)) {
+    if (value !== undefined && !FORM_ONLY_FIELDS.includes(key)) body[key] = value
   }
+  body.picUrls = form.picUrls.filter(Boolean).join(',')
   return body
 }
 

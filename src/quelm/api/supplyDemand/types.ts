@@ -39,19 +39,8 @@ export interface SupplyDemandRow extends SupplyDemandPost {
   typeName: string
 }
 
-/** The body of a create or an update: the editable fields, `picUrls` comma-joined. */
-export interface SupplyDemandBody {
+/** The body of a create or an update: the post's fields, `picUrls` comma-joined; an update sends the whole post. */
+export interface SupplyDemandBody extends Partial<Omit<SupplyDemandPost, 'id' | 'picUrls'>> {
   id?: Id
-  type?: string | number
-  title?: string
-  contactName?: string
-  contactMobile?: string
-  areaId?: number | string
-  provinceCode?: number | string
-  cityCode?: number | string
-  address?: string
-  latitude?: number | string
-  longitude?: number | string
-  content?: string
   picUrls?: string
 }

@@ -52,9 +52,10 @@ describe('select-one-list', () => {
     expect(texts[2].attributes('style')).toContain('font-size')
   })
 
-  it('with an empty list confirms nothing', async () => {
+  it('with an empty list confirms nothing and closes as a cancel does', async () => {
     const w = open([])
     await w.find('.su-toolbar__btn--confirm').trigger('click')
     expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.emitted('cancel')).toEqual([[]])
   })
 })

@@ -22,4 +22,15 @@ describe('su-tabs', () => {
     expect(w.emitted('tap')).toEqual([[{ name: '综合推荐', index: 0 }]])
     expect(w.emitted('change')).toBeUndefined()
   })
+
+  it('marks no tab for a current index outside the list and reports no change until a tap', async () => {
+    const w = mount(SuTabs, { props: { list: [{ name: '供应' }, { name: '需求' }], current: 5 } })
+    await flushPromises()
+    const shown = () => w.findAll('.van-tab').filter((t) => t.attributes('style')?.includes('none') !== true)
+    expect(shown().map((t) => t.text())).toEqual(['供应', '需求'])
+    expect(shown().filter((t) => t.classes('van-tab--active'))).toHaveLength(0)
+    expect(w.emitted('change')).toBeUndefined()
+    await shown()[0].trigger('click')
+    expect(w.emitted('change')).toEqual([[{ name: '供应', index: 0 }]])
+  })
 })
