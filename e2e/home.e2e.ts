@@ -36,7 +36,7 @@ const OLD_TEMPLATE = {
 }
 
 test.describe('home tab', () => {
-  test('the open float menu dims the page; closed, its button leaves the last row clear', async ({
+  test('the open float menu dims the page; closed, its button sits in the top bar', async ({
     page,
     backend,
   }) => {
@@ -65,16 +65,13 @@ test.describe('home tab', () => {
     await expect(mask).toHaveCount(0)
     await expect(menu.locator('.s-float-menu__item')).toHaveCount(0)
 
-    // at the end of the page its last row ends above the closed button
-    const lastRowBottom = () =>
-      active(page).evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        const rows = [...el.querySelectorAll('.block-list .s-block, .home-moments')]
-        return Math.max(...rows.map((r) => r.getBoundingClientRect().bottom))
-      })
-    const toggleTop = (await toggle.boundingBox())!.y
-    await expect.poll(lastRowBottom).toBeLessThanOrEqual(toggleTop)
-    await keepScreenshot(page, 'home-float-menu-closed-end')
+    // the closed button sits in the top bar's row, over none of the page
+    await animationsDone(page)
+    const bar = (await active(page).locator('.s-layout__custom').boundingBox())!
+    const closed = (await toggle.boundingBox())!
+    expect(closed.y).toBeGreaterThanOrEqual(bar.y)
+    expect(closed.y + closed.height).toBeLessThanOrEqual(bar.y + bar.height)
+    await keepScreenshot(page, 'home-float-menu-closed')
   })
 
   test('draws the persisted template at once and the new one when it arrives', async ({ page, backend }) => {
