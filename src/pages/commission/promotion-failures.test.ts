@@ -6,7 +6,7 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { quelmRouter } from '@/quelm/router'
 import { tokenStore } from '@/quelm/store/token'
-import { feedback, toastTitles } from '@/test/feedback'
+import { feedback } from '@/test/feedback'
 import { fakeHttp, reply, type Answer, type FakeHttp, type HttpReply } from '@/test/http'
 import { loadPage } from '@/test/pages'
 import SelectOneList from '@/quelm/components/select-one-list/select-one-list.vue'
