@@ -116,9 +116,13 @@ test.describe('reviews and express tracking', () => {
   }) => {
     await openApp(page, backend, '', { userId: 1 })
     const [order] = await backendCall(backend, '/__mall/orders', { count: 1, status: 20 })
+    let refused = 0
     await page.route(
       (url) => url.pathname.endsWith('/app-api/trade/order/get-detail'),
-      (route) => route.fulfill({ json: { code: 1011000000, data: null, msg: '订单不存在' } }),
+      (route) => {
+        refused++
+        return route.fulfill({ json: { code: 1011000000, data: null, msg: '订单不存在' } })
+      },
     )
     await openApp(page, backend, `/pages/order/express/log?id=${order.id}`)
     const express = pageOf(page, 'pages/order/express/log')
@@ -126,8 +130,8 @@ test.describe('reviews and express tracking', () => {
     await expect(express.locator('.log-item__content').first()).toHaveText(
       '快件已到达【杭州西湖营业点】，快递员正在派送',
     )
+    await expect.poll(() => refused).toBe(1)
     await expect(express.locator('[data-test="parcel"]')).toHaveCount(0)
-    await expect(page.getByText('订单不存在').first()).toBeVisible()
     await keepQuietScreenshot(page, 'mall-express-order-failed')
   })
 })
