@@ -34,7 +34,8 @@ test.describe('buying from the cart', () => {
       { skuId: 1061, count: 3, cartId: 5002, categoryId: 3 },
     ])
     await expect(confirm.locator('[data-test="pay-price"]')).toHaveText('￥376.00')
-    await confirm.getByPlaceholder('请填写您的联系姓名').fill('王五')
+    // an express order asks for no contact: its address is enough
+    await expect(confirm.getByPlaceholder('请填写您的联系姓名')).toHaveCount(0)
     await confirm.getByRole('button', { name: '提交订单' }).click()
     await payWithMock(page)
     // the ordered lines are gone; the other two stay

@@ -64,6 +64,8 @@ test.describe('collecting at a store', () => {
 
     await rows.nth(1).click()
     await expect(confirm.locator('[data-test="store"]')).toContainText('滨江体验店')
+    // the contact's mobile starts from the bound one
+    await expect(confirm.getByPlaceholder('请填写您的联系电话')).toHaveValue('13800000001')
     await confirm.getByPlaceholder('请填写您的联系姓名').fill('李四')
     await confirm.getByRole('button', { name: '提交订单' }).click()
     await expect(pageOf(page, 'pages/pay/index').locator('.cashier__amount')).toHaveText('450.00')
@@ -113,8 +115,6 @@ test.describe('coupons and a failed settlement', () => {
     const confirm = pageOf(page, 'pages/order/confirm')
     await expect(confirm.locator('[data-test="pay-price"]')).toHaveText('￥488.00')
     await expect(confirm.locator('[data-test="coupon"]')).toContainText('1 张可用')
-    // the bound mobile arrives with the member, after the page has loaded
-    await expect(confirm.getByPlaceholder('请填写您的联系电话')).toHaveValue('13800000001')
 
     await confirm.locator('[data-test="coupon"]').click()
     const popup = page.locator('.s-coupon-select')
@@ -146,7 +146,6 @@ test.describe('coupons and a failed settlement', () => {
     await expect(confirm.locator('[data-test="coupon"]')).toContainText('-￥10.00')
 
     // the order goes out on the inputs last priced
-    await confirm.getByPlaceholder('请填写您的联系姓名').fill('张三')
     await confirm.getByRole('button', { name: '提交订单' }).click()
     await expect(pageOf(page, 'pages/pay/index').locator('.cashier__amount')).toHaveText('478.00')
     const [create] = await requestsTo(backend, '/trade/order/create')

@@ -49,7 +49,6 @@ test.describe('coupons', () => {
     await popup.getByRole('button', { name: '确认' }).click()
     await expect(confirm.locator('[data-test="coupon"]')).toContainText('-￥5.00')
     await expect(confirm.locator('[data-test="pay-price"]')).toHaveText('￥483.00')
-    await confirm.getByPlaceholder('请填写您的联系姓名').fill('张三')
     await confirm.getByRole('button', { name: '提交订单' }).click()
     await expect(pageOf(page, 'pages/pay/index').locator('.cashier__amount')).toHaveText('483.00')
     const [create] = await requestsTo(backend, '/trade/order/create')

@@ -32,9 +32,10 @@ test.describe('buying from the goods page', () => {
     const confirm = pageOf(page, 'pages/order/confirm')
     await expect(confirm.locator('.s-goods-item')).toContainText('原木色 100cm')
     await expect(confirm.locator('[data-test="pay-price"]')).toHaveText('￥628.00')
-    // the default address, and its consignee mobile from the account
+    // the default address; an express order asks for no contact
     await expect(confirm.locator('[data-test="address"]')).toContainText('文三路 90 号')
-    await expect(confirm.getByPlaceholder('请填写您的联系电话')).toHaveValue('13800000001')
+    await expect(confirm.getByPlaceholder('请填写您的联系姓名')).toHaveCount(0)
+    await expect(confirm.getByPlaceholder('请填写您的联系电话')).toHaveCount(0)
     const settlements = await requestsTo(backend, '/trade/order/settlement')
     expect(settlements).toHaveLength(1)
     expect(settlements[0].body).toEqual({
@@ -46,10 +47,6 @@ test.describe('buying from the goods page', () => {
     })
     expect(page.url()).toContain('#/pages/order/confirm?data=')
 
-    // no consignee name yet: nothing is sent
-    await confirm.getByRole('button', { name: '提交订单' }).click()
-    await expect(page.getByText('请填写联系人或联系人电话')).toBeVisible()
-    await confirm.getByPlaceholder('请填写您的联系姓名').fill('张三')
     await confirm.getByPlaceholder('建议留言前先与商家沟通').fill('请周末送货')
     await keepQuietScreenshot(page, 'mall-confirm')
     // a second tap while the first runs makes no second order
@@ -62,8 +59,7 @@ test.describe('buying from the goods page', () => {
       items: [{ skuId: 1012, count: 2, categoryId: 3 }],
       deliveryType: 1,
       addressId: 31,
-      receiverName: '张三',
-      receiverMobile: '13800000001',
+      receiverName: '',
       remark: '请周末送货',
     })
     const { tradeOrders } = await backend.state()
@@ -74,7 +70,7 @@ test.describe('buying from the goods page', () => {
     await openApp(page, backend, `/pages/order/detail?id=${tradeOrders[0].id}`)
     const detail = pageOf(page, 'pages/order/detail')
     await expect(detail.locator('[data-test="status"]')).toHaveText('待发货')
-    await expect(detail).toContainText('张三 13800000001')
+    await expect(detail).toContainText('13800000001')
     await expect(detail).toContainText('浙江省 杭州市 西湖区 文三路 90 号 东部软件园')
     await expect(detail).toContainText('支付方式：模拟支付')
     await expect(detail.locator('[data-test="price-lines"]')).toContainText('已付款￥628.00')
@@ -86,6 +82,38 @@ test.describe('buying from the goods page', () => {
 })
 
 test.describe('goods page extras', () => {
+  test('a buyer without a bound mobile buys at once and checks out: no mobile is asked for', async ({
+    page,
+    backend,
+  }) => {
+    const { users } = await backend.state()
+    users[0].mobile = ''
+    await backend.setState({ users, carts: { '1': [{ id: 5201, skuId: 1051, count: 1, selected: true }] } })
+    await openApp(page, backend, '/pages/goods/index?id=105', { userId: 1 })
+    const goods = pageOf(page, 'pages/goods/index')
+    await goods.getByRole('button', { name: '立即购买' }).click()
+    await page.locator('.s-select-sku').getByRole('button', { name: '立即购买' }).click()
+    const confirm = pageOf(page, 'pages/order/confirm')
+    await expect(confirm.locator('[data-test="address"]')).toContainText('文三路 90 号')
+    await expect(page.getByText('请先绑定手机号')).toHaveCount(0)
+    await expect(page.locator('[data-auth-modal]')).toBeHidden()
+    // the express order goes out with its address alone
+    await confirm.getByRole('button', { name: '提交订单' }).click()
+    await expect(pageOf(page, 'pages/pay/index').locator('.cashier__amount')).toHaveText('99.00')
+    const [create] = await requestsTo(backend, '/trade/order/create')
+    expect(create.body).toMatchObject({
+      deliveryType: 1,
+      addressId: 31,
+      receiverName: '',
+      receiverMobile: '',
+    })
+
+    await openApp(page, backend, '/pages/index/cart')
+    await pageOf(page, 'pages/index/cart').getByRole('button', { name: '去结算(1)' }).click()
+    await expect(pageOf(page, 'pages/order/confirm').locator('.s-goods-item')).toContainText('不锈钢立柱')
+    await expect(page.locator('[data-auth-modal]')).toBeHidden()
+  })
+
   test('the promotions popup shows the reward rules and a percentage coupon as its rate; a taken coupon reloads', async ({
     page,
     backend,

@@ -109,4 +109,29 @@ test.describe('reviews and express tracking', () => {
     await expect(express.locator('[data-test="log-line"]')).toHaveCount(2)
     await keepQuietScreenshot(page, 'mall-express')
   })
+
+  test('express tracking whose order reply fails still shows the carrier entries', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '', { userId: 1 })
+    const [order] = await backendCall(backend, '/__mall/orders', { count: 1, status: 20 })
+    let refused = 0
+    await page.route(
+      (url) => url.pathname.endsWith('/app-api/trade/order/get-detail'),
+      (route) => {
+        refused++
+        return route.fulfill({ json: { code: 1011000000, data: null, msg: '订单不存在' } })
+      },
+    )
+    await openApp(page, backend, `/pages/order/express/log?id=${order.id}`)
+    const express = pageOf(page, 'pages/order/express/log')
+    await expect(express.locator('.log-item__content')).toHaveCount(3)
+    await expect(express.locator('.log-item__content').first()).toHaveText(
+      '快件已到达【杭州西湖营业点】，快递员正在派送',
+    )
+    await expect.poll(() => refused).toBe(1)
+    await expect(express.locator('[data-test="parcel"]')).toHaveCount(0)
+    await keepQuietScreenshot(page, 'mall-express-order-failed')
+  })
 })

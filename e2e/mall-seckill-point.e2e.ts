@@ -42,11 +42,12 @@ test.describe('flash sales and the points mall', () => {
 
     const goods = pageOf(page, 'pages/goods/seckill')
     const card = goods.locator('[data-test="title-card"]')
-    // the lowest flash-sale price under "秒杀价"; the normal price goes with "原价购买"
+    // the lowest flash-sale price under "秒杀价"; the list price beside " 原价 " and over "原价购买"
     await expect(card).toContainText('￥239.00秒杀价')
     await expect(card).toContainText('距结束仅剩')
     await expect(card).toContainText('已抢80%')
-    await expect(goods.locator('[data-test="buy-normal"]')).toHaveText(/￥299.00\s*原价购买/)
+    await expect(card.locator('[data-test="market-price"]')).toHaveText('原价 ￥399.00')
+    await expect(goods.locator('[data-test="buy-normal"]')).toHaveText(/￥399.00\s*原价购买/)
     await expect(goods.locator('[data-test="buy"]')).toHaveText(/￥239.00\s*立即秒杀/)
     await keepQuietScreenshot(page, 'mall-seckill')
 
@@ -58,6 +59,9 @@ test.describe('flash sales and the points mall', () => {
     await sku.getByRole('button', { name: '原木色' }).click()
     await sku.getByRole('button', { name: '100cm' }).click()
     await expect(sku.locator('.s-select-sku__price')).toHaveText('￥269.00')
+    // the chosen SKU's own list price
+    await expect(card.locator('[data-test="market-price"]')).toHaveText('原价 ￥429.00')
+    await expect(goods.locator('[data-test="buy-normal"]')).toHaveText(/￥429.00\s*原价购买/)
     // four left of that SKU: the count stops there
     for (let i = 0; i < 5; i++) await sku.locator('.van-stepper__plus').click({ force: true })
     await expect(sku.locator('.van-stepper__input')).toHaveValue('4')
@@ -108,6 +112,9 @@ test.describe('flash sales and the points mall', () => {
     const goods = pageOf(page, 'pages/goods/point')
     await expect(goods.locator('[data-test="points-price"]')).toHaveText(/200\s*\+￥9.90/)
     await expect(goods.locator('[data-test="buy"]')).toContainText('立即兑换')
+    // the list price over "原价购买", as beside "原价："
+    await expect(goods.locator('[data-test="market-price"]')).toHaveText('原价：￥59.00')
+    await expect(goods.locator('[data-test="buy-normal"]')).toHaveText(/￥59.00\s*原价购买/)
     await keepQuietScreenshot(page, 'mall-point')
     await goods.locator('[data-test="buy"]').click()
     const sku = page.locator('.s-select-sku')

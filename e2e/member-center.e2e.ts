@@ -184,6 +184,14 @@ test.describe('points, favourite masters and subscriptions', () => {
     const day = score.locator('[data-test="date-range"]')
     expect(last?.query).toMatchObject({ addStatus: 'false', pageNo: '1', pageSize: '6' })
     expect(last?.query['createTime[0]']).toBe(`${(await day.textContent())?.trim()} 00:00:00`)
+
+    // a tap on the current tab loads it again from page 1
+    const asked = (await requestsTo(backend, '/member/point/record/page')).length
+    await score.getByRole('tab', { name: '支出' }).click()
+    await expect
+      .poll(async () => (await requestsTo(backend, '/member/point/record/page')).length)
+      .toBe(asked + 1)
+    await expect(score.locator('[data-record]')).toHaveCount(1)
   })
 
   test('a favourite master is removed after a question; names follow verification', async ({

@@ -27,29 +27,50 @@ export async function setClipboardData(text: string): Promise<boolean> {
   }
 }
 
-type Dialer = (phoneNumber: string) => void
+/** How a phone call ended. */
+export interface DialResult {
+  ok: boolean
+  /** the user gave up the call */
+  cancelled?: boolean
+  errMsg?: string
+}
 
-/** The native shell's dialer, or in a browser a tapped "tel:" link, which hands the number to the phone. */
-const deviceDialer: Dialer = (phoneNumber) => {
+type Dialer = (phoneNumber: string) => Promise<DialResult>
+
+/** The native shell's dialer and its answer, or in a browser a tapped "tel:" link, which counts as dialled. */
+const deviceDialer: Dialer = async (phoneNumber) => {
   if (hasBridge()) {
-    void callBridge('makePhoneCall', { phoneNumber })
-    return
+    const res = await callBridge('makePhoneCall', { phoneNumber })
+    return { ok: res.ok, cancelled: res.cancelled, errMsg: res.errMsg }
   }
   const link = document.createElement('a')
   link.href = `tel:${encodeURIComponent(phoneNumber)}`
   link.click()
+  return { ok: true }
 }
 
 let dialer: Dialer = deviceDialer
 
-/** Tests replace the dialer. */
-export function setDialer(next: Dialer): void {
-  dialer = next
+/** Tests replace the dialer; a replacement counts every call as dialled. */
+export function setDialer(next: (phoneNumber: string) => unknown): void {
+  dialer = async (phoneNumber) => {
+    next(phoneNumber)
+    return { ok: true }
+  }
 }
 
-export function makePhoneCall(phoneNumber: string): void {
-  if (!phoneNumber) return
-  dialer(phoneNumber)
+/** The platform's error text of a call the user gave up. */
+const CALL_CANCELLED = 'makePhoneCall:fail cancel'
+
+/** True when a call failed for another reason than the user giving it up. */
+export function dialFailed(res: DialResult): boolean {
+  return !res.ok && !res.cancelled && res.errMsg !== CALL_CANCELLED
+}
+
+/** Dials; resolves with how the call ended (never rejects). An empty number dials nothing. */
+export function makePhoneCall(phoneNumber: string): Promise<DialResult> {
+  if (!phoneNumber) return Promise.resolve({ ok: false })
+  return dialer(phoneNumber)
 }
 
 export function previewImage(options: { urls: string[]; current?: number | string }): void {

@@ -80,10 +80,11 @@ export default function mall(api, helpers) {
       store = state.pickUpStores.find((s) => String(s.id) === String(body.pickUpStoreId))
       if (!store) return fail(1011003000, '自提门店不存在')
     }
-    // the address book keeps no consignee: the order takes the one the buyer gave
+    // a pick-up names its contact; an express order goes to its address, whose consignee may be empty
     const receiverName = String(body.receiverName || address?.name || '')
     const receiverMobile = String(body.receiverMobile || address?.mobile || '')
-    if (!receiverName || !receiverMobile) return fail(1011000011, '收件人信息不完整')
+    if (deliveryType === PICK_UP && (!receiverName || !receiverMobile))
+      return fail(1011000011, '收件人信息不完整')
 
     const id = state.nextTradeOrderId++
     const now = Date.now()

@@ -92,3 +92,77 @@ describe('the order list', () => {
     expect(shownOrders(w)).toEqual(['2'])
   })
 })
+
+describe('cancelling and deleting from the list', () => {
+  const unpaid = (id: number): TradeOrder => ({
+    id,
+    no: `NO${id}`,
+    status: MallOrderStatus.UNPAID,
+    items: [],
+  })
+  const tap = async (w: VueWrapper, id: string, label: string) => {
+    feedback.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await w
+      .find(`[data-order="${id}"]`)
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['"全部"', 0],
+    ['"待付款"', 1],
+  ])('a cancelled order stays in its place under %s, closed, without a new page', async (_tab, type) => {
+    http.on('GET /trade/order/page', () => ok({ list: [unpaid(1), unpaid(2), unpaid(3)], total: 7 }))
+    const ctx = createPageContext(1, 'pages/order/list', { type: String(type) })
+    const w = mount(OrderList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    mounted.push(w)
+    runPageHooks(ctx, 'load', { type: String(type) })
+    await flushPromises()
+    await tap(w, '2', '取消订单')
+    expect(http.to('DELETE /trade/order/cancel')[0].params).toEqual({ id: '2' })
+    expect(http.to('GET /trade/order/page')).toHaveLength(1)
+    expect(shownOrders(w)).toEqual(['1', '2', '3'])
+    const closed = w.find('[data-order="2"]')
+    expect(closed.find('.order-card__status').text()).toBe('已关闭')
+    expect(closed.findAll('[data-action]').map((b) => b.text())).toEqual(['删除订单'])
+  })
+
+  it.each<[string, string, { code: number; msg?: string }, string[]]>([
+    ['a deleted order leaves the list at once', '删除订单', { code: 0 }, ['1', '3']],
+    [
+      'a refused delete changes nothing',
+      '删除订单',
+      { code: 1011000021, msg: '订单不允许删除' },
+      ['1', '2', '3'],
+    ],
+    [
+      'a refused cancel changes nothing',
+      '取消订单',
+      { code: 1011000020, msg: '订单不处于待支付状态' },
+      ['1', '2', '3'],
+    ],
+  ])('%s', async (_label, action, answer, shown) => {
+    const rows = action === '删除订单' ? [order(1), order(2), order(3)] : [unpaid(1), unpaid(2), unpaid(3)]
+    rows.forEach((r) => (r.status = action === '删除订单' ? MallOrderStatus.CLOSED : r.status))
+    http.on('GET /trade/order/page', () => ok({ list: rows, total: 3 }))
+    http.on('*', () => ({ data: answer.code === 0 ? true : null, msg: '', ...answer }))
+    const w = await open()
+    await tap(w, '2', action)
+    expect(http.to('GET /trade/order/page')).toHaveLength(1)
+    expect(shownOrders(w)).toEqual(shown)
+    expect(w.find('[data-order="2"]').exists()).toBe(shown.includes('2'))
+    // the count stays, so no "暂无订单" takes the place of the orders
+    expect(w.text()).not.toContain('暂无订单')
+  })
+
+  it('deleting the last order on screen keeps the count: no empty block', async () => {
+    const closed = { ...order(1), status: MallOrderStatus.CLOSED }
+    http.on('GET /trade/order/page', () => ok({ list: [closed], total: 1 }))
+    const w = await open()
+    await tap(w, '1', '删除订单')
+    expect(shownOrders(w)).toEqual([])
+    expect(w.text()).not.toContain('暂无订单')
+  })
+})

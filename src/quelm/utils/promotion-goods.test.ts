@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { MallSpu } from '@/quelm/api/product/types'
+import type { MallSku, MallSpu } from '@/quelm/api/product/types'
 import {
+  activityMarketPrice,
   activityTimeStatus,
   pointDisplayPrice,
   prepareGrouponGoods,
@@ -109,8 +110,8 @@ describe('the flash-sale product and its price labels', () => {
 
   it('lays the sale over the SKUs: its price, the smaller stock, the limit; a SKU not in the sale has none', () => {
     expect(prepared.skus).toMatchObject([
-      { id: 1, price: 9900, normalPrice: 8000, stock: 3, limitCount: 2 },
-      { id: 2, price: 12000, normalPrice: 9000, stock: 20, limitCount: 2 },
+      { id: 1, price: 9900, marketPrice: 15000, stock: 3, limitCount: 2 },
+      { id: 2, price: 12000, marketPrice: 15000, stock: 20, limitCount: 2 },
       { id: 3, price: 9500, stock: 0 },
     ])
     expect(prepared.activity_type).toBe('seckill')
@@ -118,21 +119,29 @@ describe('the flash-sale product and its price labels', () => {
     expect(prepared.stock).toBe(8)
   })
 
-  it.each([
-    // a normal price below every flash-sale price still shows the flash-sale price under "秒杀价"
-    ['nothing chosen', {}, { seckill: 9900, normal: 8000, buyNormally: true }],
+  it.each<[string, MallSpu, Partial<MallSku>, { seckill: number; market: number }]>([
+    // the lowest flash-sale price stands under "秒杀价", also above the normal price
+    ['nothing chosen: the product’s list price', prepared, {}, { seckill: 9900, market: 15000 }],
     [
-      'a SKU chosen',
-      { id: 2, price: 12000, normalPrice: 9000 },
-      { seckill: 12000, normal: 9000, buyNormally: true },
+      'a SKU chosen: its own list price',
+      prepared,
+      { id: 2, price: 12000, marketPrice: 16000 },
+      { seckill: 12000, market: 16000 },
     ],
-  ])('%s', (_case, chosen, labels) => {
-    expect(seckillPrices(prepared, chosen)).toEqual(labels)
-  })
-
-  it('offers "原价购买" only for a product with a normal price', () => {
-    const free = prepareSeckillGoods({ ...GOODS, price: 0 }, activity)
-    expect(seckillPrices(free, {}).buyNormally).toBe(false)
+    [
+      'a SKU without a list price of its own: the product’s',
+      prepared,
+      { id: 3, price: 9500 },
+      { seckill: 9500, market: 15000 },
+    ],
+    [
+      'a product without a list price: neither " 原价 " nor "原价购买"',
+      prepareSeckillGoods({ ...GOODS, marketPrice: 0 }, activity),
+      { id: 2, price: 12000, marketPrice: 16000 },
+      { seckill: 12000, market: 0 },
+    ],
+  ])('%s', (_case, goods, chosen, labels) => {
+    expect(seckillPrices(goods, chosen)).toEqual(labels)
   })
 })
 
@@ -160,6 +169,12 @@ describe('the points product', () => {
     ['a SKU without a cash part: points only', { id: 2, point: 150, pointPrice: 0 }, { point: 150, cash: 0 }],
   ])('%s', (_case, chosen, price) => {
     expect(pointDisplayPrice(activity, chosen)).toEqual(price)
+  })
+
+  it('shows the list price, never the normal price, beside "原价购买"', () => {
+    const prepared = preparePointGoods(GOODS, activity)
+    expect(activityMarketPrice(prepared, {})).toBe(15000)
+    expect(activityMarketPrice(prepared, { id: 2, marketPrice: 14000 })).toBe(14000)
   })
 })
 

@@ -112,10 +112,9 @@ export function prepareSeckillGoods(spu: MallSpu, activity: WireRecord): MallSpu
   const limitCount = seckillLimit(activity.totalLimitCount, activity.singleLimitCount)
   const skus: MallSku[] = (Array.isArray(spu.skus) ? spu.skus : []).map((sku) => {
     const own = products.find((p) => sameId(p.skuId, sku.id))
-    if (!own) return { ...sku, stock: 0, normalPrice: sku.price }
+    if (!own) return { ...sku, stock: 0 }
     const next: MallSku = {
       ...sku,
-      normalPrice: sku.price,
       price: num(own.seckillPrice),
       stock: Math.min(num(sku.stock), num(own.stock)),
     }
@@ -126,7 +125,6 @@ export function prepareSeckillGoods(spu: MallSpu, activity: WireRecord): MallSpu
   return {
     ...spu,
     activity_type: 'seckill',
-    normalPrice: spu.price,
     seckillPrice: seckillPrice ?? spu.price,
     skus,
     // what can still be had: no more than the product, its SKUs in the sale and the sale's own pieces
@@ -178,14 +176,23 @@ export function prepareGrouponGoods(spu: MallSpu, activity: WireRecord): MallSpu
   }
 }
 
-/** The prices of the flash-sale page: "秒杀价", the normal price ("原价") and whether "原价购买" is offered. */
+/**
+ * The list price of a promotion goods page (fen): the chosen SKU's `marketPrice`, else the product's;
+ * 0 while the product has none, for then neither " 原价 " nor "原价购买" shows.
+ */
+export function activityMarketPrice(goods: MallSpu, chosen: Partial<MallSku> | null | undefined): number {
+  if (!(num(goods.marketPrice) > 0)) return 0
+  const own = chosen?.id !== undefined ? chosen.marketPrice : undefined
+  return own === undefined || own === null ? num(goods.marketPrice) : num(own)
+}
+
+/** The prices of the flash-sale page: "秒杀价" and the list price ("原价", "原价购买"; 0 for none). */
 export function seckillPrices(
   goods: MallSpu,
   chosen: Partial<MallSku> | null | undefined,
-): { seckill: number; normal: number; buyNormally: boolean } {
+): { seckill: number; market: number } {
   const seckill = chosen?.id !== undefined ? num(chosen.price) : num(goods.seckillPrice)
-  const normal = chosen?.id !== undefined ? num(chosen.normalPrice) : num(goods.normalPrice)
-  return { seckill, normal, buyNormally: num(goods.normalPrice) > 0 }
+  return { seckill, market: activityMarketPrice(goods, chosen) }
 }
 
 /** The points price shown: the chosen SKU's, else the activity's; the cash part only when above 0. */

@@ -99,10 +99,11 @@ describe('the delivery checks', () => {
       state({ deliveryType: 2, receiverName: '张三', receiverMobile: '13800000001' }),
       '请选择自提门店地址',
     ],
-    ['express with its consignee', express({}), ''],
+    ['express with an address', express({}), ''],
     ['express without an address', express({ addressInfo: {} }), '请选择收货地址'],
-    ['express without a consignee', express({ receiverName: '' }), '请填写联系人或联系人电话'],
-    ['express with a wrong mobile', express({ receiverMobile: '23912345678' }), '请填写正确的手机号'],
+    // the contact is the pick-up's: an express order goes out with its address alone
+    ['express without a contact', express({ receiverName: '', receiverMobile: '' }), ''],
+    ['express with a mobile that no pick-up would take', express({ receiverMobile: '23912345678' }), ''],
     ['no delivery type', state({ receiverName: '' }), ''],
   ])('%s: %j', (_label, delivery, toast) => {
     expect(deliveryCheck(delivery)).toBe(toast)

@@ -16,7 +16,7 @@ export interface DeliveryState {
   isPickUp: boolean
   /** the chosen pick-up store */
   pickUpInfo: Partial<PickUpStore>
-  /** the consignee of an express order, or the contact of a pick-up */
+  /** the contact of a pick-up */
   receiverName: string
   receiverMobile: string
 }
@@ -97,14 +97,14 @@ export function samePricedInputs(a: PricedInputs | null, b: PricedInputs): boole
 }
 
 /**
- * The first reason the order can't go out, as the toast shows it; '' when it can. Express and
- * pick-up orders both need a consignee (name and mobile): the address book keeps none of its own.
+ * The first reason the order can't go out, as the toast shows it; '' when it can. An express order
+ * needs its address alone; a pick-up order needs a store and a contact (name and mobile).
  */
 export function deliveryCheck(state: DeliveryState): string {
   const type = Number(state.deliveryType)
-  if (type !== EXPRESS && type !== PICK_UP) return ''
-  if (type === EXPRESS && !present(state.addressInfo.id)) return '请选择收货地址'
-  if (type === PICK_UP && !present(state.pickUpInfo.id)) return '请选择自提门店地址'
+  if (type === EXPRESS) return present(state.addressInfo.id) ? '' : '请选择收货地址'
+  if (type !== PICK_UP) return ''
+  if (!present(state.pickUpInfo.id)) return '请选择自提门店地址'
   if (!state.receiverName || !state.receiverMobile) return '请填写联系人或联系人电话'
   if (!RECEIVER_NAME_PATTERN.test(state.receiverName)) return '请填写您的真实姓名'
   if (!RECEIVER_MOBILE_PATTERN.test(state.receiverMobile)) return '请填写正确的手机号'

@@ -48,7 +48,7 @@ export function useOrderConfirm() {
   const priced = shallowRef<Snapshot | null>(null)
   let seq = 0
 
-  // the consignee mobile starts from the user's bound one, also when the member arrives later
+  // the pick-up contact's mobile starts from the user's bound one, also when the member arrives later
   watch(
     () => user.userInfo?.mobile,
     (mobile) => {

@@ -70,6 +70,32 @@ describe('express tracking', () => {
     expect(entries(w)).toEqual([])
   })
 
+  it.each<[string, Answer]>([
+    ['an order the back end refuses', { code: 1011000000, data: null, msg: '订单不存在' }],
+    ['an order reply without data', { code: 0, data: null, msg: '' }],
+  ])('%s still shows the entries, without the parcel card', async (_label, answer) => {
+    http.on(ORDER, () => answer)
+    http.on(TRACKS, () => ({
+      code: 0,
+      data: [
+        { time: 1, content: '已发货' },
+        { time: 2, content: '派送中' },
+      ],
+      msg: '',
+    }))
+    const w = await open()
+    expect(entries(w)).toEqual(['派送中', '已发货'])
+    expect(w.find('[data-test="parcel"]').exists()).toBe(false)
+    expect(w.find('[data-test="record-missing"]').exists()).toBe(false)
+  })
+
+  it('a failed order with no entries either shows what the back end says', async () => {
+    http.on(ORDER, () => ({ code: 1011000000, data: null, msg: '订单不存在' }))
+    http.on(TRACKS, () => ({ code: 0, data: [], msg: '' }))
+    const w = await open()
+    expect(w.find('[data-test="record-missing"]').text()).toContain('订单不存在')
+  })
+
   it('asks for the order and its track at once', async () => {
     let release: (a: Answer) => void = () => {}
     http.on(TRACKS, () => new Promise<Answer>((r) => (release = r)))
