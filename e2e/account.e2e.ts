@@ -168,6 +168,11 @@ test.describe('settings page', () => {
     await openApp(page, backend, '/pages/public/setting')
     const view = page.locator('[data-page="pages/public/setting"]')
     await expect(view.getByText('当前版本')).toBeVisible()
+    // the legal lines read in Chinese like the rest of the page
+    await expect(view.locator('.setting__legal')).toHaveText([
+      'Corvanta科技有限公司',
+      `© ${new Date().getFullYear()} Corvanta 版权所有`,
+    ])
     await expect(view.getByText('5.2.14')).toBeVisible()
     await expect(view.getByText(/^\d+Kb$/)).toBeVisible()
     await expect(view.getByText('退出登录')).toHaveCount(0)

@@ -137,6 +137,50 @@ test.describe('goods page extras', () => {
     expect(await requestsTo(backend, '/promotion/coupon-template/list')).toHaveLength(2)
   })
 
+  test('the goods poster sets the struck-through original price after the price', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '/pages/goods/index?id=101', { userId: 1 })
+    await pageOf(page, 'pages/goods/index').getByRole('button', { name: '分享' }).click()
+    await page.locator('[data-share-modal]').getByText('生成海报').click()
+    const poster = page.getByRole('img', { name: '分享海报' })
+    await expect(poster).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await keepQuietScreenshot(page, 'mall-goods-poster')
+    // the poster is 300 units wide at 2 pixels a unit; the price row starts at 1.31 W, the QR code at 0.75 W
+    const row = await poster.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+      ctx.drawImage(img, 0, 0)
+      const scale = img.naturalWidth / 300
+      const top = Math.round(393 * scale)
+      const height = Math.round(24 * scale)
+      const width = Math.round(220 * scale)
+      const data = ctx.getImageData(0, top, width, height).data
+      const near = (i: number, v: number) => [0, 1, 2].every((k) => Math.abs(data[i + k] - v) <= 3)
+      // the price is drawn in #333, the original price's strike-through line in #999
+      let priceEnd = -1
+      let strikeStart = -1
+      for (let y = 0; y < height; y++) {
+        let run = 0
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4
+          if (near(i, 0x33)) priceEnd = Math.max(priceEnd, x)
+          run = near(i, 0x99) ? run + 1 : 0
+          // a line of #999 a few units long is the strike-through, not a letter's edge
+          if (run === Math.round(8 * scale) && (strikeStart < 0 || x - run + 1 < strikeStart))
+            strikeStart = x - run + 1
+        }
+      }
+      return { priceEnd, strikeStart }
+    })
+    expect(row.priceEnd).toBeGreaterThan(0)
+    expect(row.strikeStart).toBeGreaterThan(row.priceEnd)
+  })
+
   test('a favourite is kept and dropped again; a goods item that is gone says so', async ({
     page,
     backend,

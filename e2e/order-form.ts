@@ -33,20 +33,35 @@ export async function pickDate(page: Page, form: Locator, field: string) {
   await expect(form.locator(`[data-test="date-${field}"] input`)).not.toHaveValue('')
 }
 
+/** What is typed in the location chooser, and the area and position the form then shows. */
+export interface PickedPlace {
+  address: string
+  name?: string
+  area: string
+  position: string
+}
+
+const SCIENCE_PARK: PickedPlace = {
+  address: '广东省深圳市南山区科技园科苑路15号',
+  name: '科兴科学园',
+  area: '广东省-深圳市-南山区',
+  position: '科兴科学园',
+}
+
 /** Step two: the place through the location chooser, three dates and the agreement. */
-export async function fillOrderStep(page: Page, form: Locator) {
+export async function fillOrderStep(page: Page, form: Locator, place = SCIENCE_PARK) {
   await form.getByRole('button', { name: '选择服务位置' }).click()
   const chooser = page.locator('[data-test="location-chooser"]')
   await expect(chooser).toBeVisible()
-  await chooser.getByLabel('详细地址').fill('广东省深圳市南山区科技园科苑路15号')
+  await chooser.getByLabel('详细地址').fill(place.address)
   await chooser.getByRole('button', { name: '定位' }).click()
   await expect(chooser.getByText(/已定位/)).toBeVisible()
-  await chooser.getByLabel('位置名称（选填）').fill('科兴科学园')
+  if (place.name) await chooser.getByLabel('位置名称（选填）').fill(place.name)
   await keepScreenshot(page, 'find-master-location-chooser')
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(chooser).toHaveCount(0)
-  await expect(form.locator('[data-test="area-field"] input')).toHaveValue('广东省-深圳市-南山区')
-  await expect(form.locator('[data-test="position-field"] input')).toHaveValue('科兴科学园')
+  await expect(form.locator('[data-test="area-field"] input')).toHaveValue(place.area)
+  await expect(form.locator('[data-test="position-field"] input')).toHaveValue(place.position)
   for (const field of ['earlyDate', 'lateDate', 'finishDate']) await pickDate(page, form, field)
   await form.locator('[data-test="agreement"]').click()
 }

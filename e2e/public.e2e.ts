@@ -123,10 +123,13 @@ test.describe('contact page', () => {
     await expect(page.getByText('仅微信平台支持该功能')).toBeVisible()
   })
 
-  test('a question detail that is not JSON stays empty', async ({ page, backend }) => {
+  test('a question detail that is not JSON shows no question but says the content is missing', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend, '/pages/public/questionDetail?detail=%7Bnot-json')
     const view = page.locator('[data-page="pages/public/questionDetail"]')
-    await expect(view).toBeVisible()
+    await expect(view.locator('[data-test="record-missing"]')).toHaveText('内容不存在或已删除')
     await expect(view.locator('.question')).toHaveCount(0)
   })
 

@@ -30,6 +30,45 @@ test.describe('a detail page whose record is missing', () => {
   }
 })
 
+test.describe('a page opened without what names its content', () => {
+  const cases: [string, string, string[]][] = [
+    // page and query, the empty block's text, texts of the page's own content that must not show
+    ['pages/findTheMaster/editOrder', '订单不存在', ['类型选择', '下一步']],
+    ['pages/public/questionDetail', '内容不存在或已删除', []],
+    ['pages/public/questionDetail?detail=%7Bnot-json', '内容不存在或已删除', []],
+  ]
+  for (const [address, text, content] of cases) {
+    test(`${address} says "${text}" and its bar leads home`, async ({ page, backend }) => {
+      await openApp(page, backend, `/${address}`, { userId: 1 })
+      const view = pageOf(page, address.split('?')[0])
+      await expect(view.locator(MISSING)).toHaveText(text)
+      for (const part of content) await expect(view.getByText(part, { exact: true })).toHaveCount(0)
+      await view.getByRole('button', { name: '首页' }).click()
+      await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+    })
+  }
+
+  test('the error page without an error says so and leads home, or back to the page it was opened from', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, backend, '/pages/public/error')
+    const error = pageOf(page, 'pages/public/error')
+    await expect(error.getByText('页面出错了')).toBeVisible()
+    await keepQuietScreenshot(page, 'error-without-text')
+    await error.getByRole('button', { name: '返回首页' }).click()
+    await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+
+    await openApp(page, backend, '/pages/public/setting')
+    await expect(pageOf(page, 'pages/public/setting')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/public/error'))
+    await expect(error.getByText('页面出错了')).toBeVisible()
+    await error.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(pageOf(page, 'pages/public/setting')).toBeVisible()
+    await expect(error).toHaveCount(0)
+  })
+})
+
 test.describe('a detail page whose request failed', () => {
   test('the supply-demand post opened from the hall loads on "重新加载", and back returns to the hall', async ({
     page,

@@ -42,9 +42,8 @@ async function fillPost(page: Page, form: Locator) {
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(chooser).toHaveCount(0)
   await expect(field(form, '地址选择：').locator('input')).toHaveValue('广东省-广州市-天河区')
-  await expect(form.getByPlaceholder('详细地址（例如**街**号**）')).toHaveValue(
-    '广东省广州市天河区天河路100号',
-  )
+  // the district above says the region: the street is kept without it
+  await expect(form.getByPlaceholder('详细地址（例如**街**号**）')).toHaveValue('天河路100号')
   await field(form, '内容描述：').locator('textarea').fill('厂家直供，规格齐全')
 }
 
@@ -86,6 +85,7 @@ test.describe('supply and demand', () => {
       areaId: 440106,
       provinceCode: 440000,
       cityCode: 440100,
+      address: '天河路100号',
       picUrls: '',
     })
     await keepQuietScreenshot(page, 'supply-demand-mine')

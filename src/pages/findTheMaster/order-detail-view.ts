@@ -7,6 +7,7 @@ import { toDateText } from '@/quelm/utils/date'
 import { dictLabel, dictLabels, type DictDataItem } from '@/quelm/utils/dict'
 import { fenToYuanNumber } from '@/quelm/utils/money'
 import { parseOrderProperty, type ServiceOrderProperty } from '@/quelm/utils/service-order'
+import { withoutRegion } from '@/quelm/utils/place-text'
 import { getTreePathText, type TreeNode } from '@/quelm/utils/tree'
 
 /** The dictionaries the page reads, in the order they are loaded. */
@@ -84,10 +85,11 @@ export function buildOrderView(
     userId: Id | null | undefined
   },
 ): OrderDetailView {
-  const area = getTreePathText(ctx.areaTree as TreeNode[], order.areaId)
-    .split(' / ')
-    .join('')
-  const address = maySeeAddress(order, ctx.isCreate, ctx.userId) ? (order.serviceAddress ?? '') : '****'
+  const path = getTreePathText(ctx.areaTree as TreeNode[], order.areaId)
+  const area = path.split(' / ').join('')
+  const address = maySeeAddress(order, ctx.isCreate, ctx.userId)
+    ? withoutRegion(order.serviceAddress, path)
+    : '****'
   const budget = Number(order.budgetPrice)
   return {
     ...order,

@@ -95,3 +95,8 @@ export function useRecordLoad<T, D = T>(
 
   return { record, state, missingText, load, markMissing }
 }
+
+/** The record of a page opened without what names it (a link that lacks its id): missing from the start. */
+export function missingRecord(missingText: string): Pick<RecordLoad<never>, 'state' | 'missingText'> {
+  return { state: ref<RecordState>('missing'), missingText: ref(missingText) }
+}

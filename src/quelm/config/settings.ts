@@ -36,8 +36,7 @@ export const mapHost = trimSlash(env.VITE_MAP_HOST || 'https://apis.map.qq.com')
 export const serviceHotline = env.VITE_SERVICE_HOTLINE || '400-000-0000'
 export const mpAppId = env.VITE_MP_APPID || 'wx0000000000000000'
 export const companyName = env.VITE_COMPANY_NAME || 'Corvanta科技有限公司'
-export const legalNotice =
-  env.VITE_LEGAL_NOTICE || `Copyright © ${new Date().getFullYear()} Corvanta 版权所有`
+export const legalNotice = env.VITE_LEGAL_NOTICE || `© ${new Date().getFullYear()} ${productName} 版权所有`
 /** Hosts the web-view page may show (https only). */
 export const webviewHosts = list(env.VITE_WEBVIEW_HOSTS).length
   ? list(env.VITE_WEBVIEW_HOSTS)

@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
-import { buildPosterElements, paintPoster, wrapText, type PainterDeps, type PosterElement } from './poster'
+import {
+  buildPosterElements,
+  estimateTextWidth,
+  paintPoster,
+  paintSharePoster,
+  wrapText,
+  type PainterDeps,
+  type PosterElement,
+  type TextMeasure,
+} from './poster'
 
 const W = 300
 
@@ -68,6 +77,40 @@ describe('buildPosterElements', () => {
     expect(list.at(-1)).toMatchObject({ type: 'qrcode', text: link, css: { left: 225, top: 390, width: 60 } })
   })
 
+  // a font where every character is 0.55 of the size wide, close to the digits of a sans-serif face
+  const measure: TextMeasure = (text, css) => Array.from(text).length * (css.fontSize ?? 14) * 0.55
+  const goods = (price: string, original: string) =>
+    buildPosterElements(W, { link, poster: { type: 'goods', price, original_price: original } }, measure)
+  const priceBox = (list: PosterElement[], text: string) => {
+    const el = byText(list, text) as PosterElement
+    return { ...el.css, right: el.css.left + measure(text, el.css) }
+  }
+
+  it.each([
+    // price, original price, where the original price starts (x, y)
+    ['9', '12', 90, 399],
+    // "￥299.00" is 77 wide at 20 and ends at 89, touching the column at 90: a gap follows it
+    ['299.00', '399.00', 95, 399],
+    ['12999.00', '15999.00', 117, 399],
+    // a price so long that the original price would reach the QR code goes under the price
+    ['99999999.00', '129999999.00', 12, 417],
+  ])('puts the original price of ￥%s / ￥%s clear of the price at (%d, %d)', (price, original, x, y) => {
+    const list = goods(price, original)
+    const p = priceBox(list, `￥${price}`)
+    const o = priceBox(list, `￥${original}`)
+    expect(o.left).toBeCloseTo(x, 0)
+    expect(o.top).toBeCloseTo(y, 0)
+    // clear of the price, and of the QR code at 0.75 W
+    const beside = o.top < p.top + (p.fontSize ?? 0)
+    if (beside) expect(o.left).toBeGreaterThan(p.right)
+    else expect(o.top).toBeGreaterThanOrEqual(p.top + (p.fontSize ?? 0))
+    expect(o.right).toBeLessThan(W * 0.75)
+  })
+
+  it('measures without a canvas by the characters: 0.6 of the size for digits, all of it for the others', () => {
+    expect(estimateTextWidth('￥299.00', { left: 0, top: 0, fontSize: 20 })).toBe(20 + 6 * 12)
+  })
+
   it('gives an empty struck-through price for an original price of 0', () => {
     const list = buildPosterElements(W, { link, poster: { type: 'goods', price: '9', original_price: 0 } })
     const struck = list.find((e) => e.css.textDecoration === 'line-through')
@@ -114,7 +157,7 @@ function fakeDeps(fail: string[] = []) {
     closePath: vi.fn(),
     clip: vi.fn(),
     drawImage: vi.fn((img: { src: string }) => drawn.push(`image ${img.src}`)),
-    fillText: vi.fn((text: string) => drawn.push(`text ${text}`)),
+    fillText: vi.fn((text: string, _x: number, _y: number) => drawn.push(`text ${text}`)),
     measureText: (t: string) => ({ width: t.length * 10 }),
   }
   const deps: PainterDeps = {
@@ -174,6 +217,21 @@ describe('paintPoster', () => {
       ok: false,
       errMsg: '当前环境不支持生成海报',
     })
+  })
+})
+
+describe('paintSharePoster', () => {
+  it('sets the original price after the price as the canvas measures them', async () => {
+    const { deps, ctx } = fakeDeps()
+    const widths: Record<string, number> = { '￥1299.00': 110 }
+    deps.measureText = (text) => widths[text] ?? text.length * 5
+    const info = { link, poster: { type: 'goods' as const, price: '1299.00', original_price: '1599.00' } }
+    const res = await paintSharePoster(info, W, 1, deps)
+    expect(res.ok).toBe(true)
+    const at = (text: string) => ctx.fillText.mock.calls.find((c) => c[0] === text)?.slice(1)
+    // the price from 12 to 122, then a gap of 6
+    expect(at('￥1299.00')).toEqual([12, 393])
+    expect(at('￥1599.00')).toEqual([128, 399])
   })
 })
 

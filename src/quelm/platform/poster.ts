@@ -36,10 +36,40 @@ export const POSTER_HEIGHT_RATIO = 1.6
 const OPPOSANS = 'OPPOSANS'
 const SANS = 'sans-serif'
 
-/** The element list of the share info's poster type, positioned on a poster W wide. */
+/** The width a text takes in its style, in poster units. */
+export type TextMeasure = (text: string, css: PosterStyle) => number
+
+/** A width without a canvas: Latin letters and digits take 0.6 of the font size, the other characters all of it. */
+export const estimateTextWidth: TextMeasure = (text, css) => {
+  const size = css.fontSize ?? 14
+  return Array.from(text).reduce((w, ch) => w + (/[\x20-\x7e]/.test(ch) ? size * 0.6 : size), 0)
+}
+
+/**
+ * Where the struck-through original price goes: after the price (never left of its own column), or,
+ * when it would reach the QR code, under the price.
+ */
+export function originalPricePlace(
+  W: number,
+  price: PosterElement,
+  original: PosterElement,
+  measure: TextMeasure,
+): { left: number; top: number } {
+  const gap = W * 0.02
+  const left = Math.max(W * 0.3, price.css.left + measure(price.text ?? '', price.css) + gap)
+  if (left + measure(original.text ?? '', original.css) <= W * 0.75 - gap)
+    return { left, top: original.css.top }
+  return { left: price.css.left, top: price.css.top + (price.css.fontSize ?? 14) + 4 }
+}
+
+/**
+ * The element list of the share info's poster type, positioned on a poster W wide; `measure` gives
+ * text widths (the painter's canvas), so texts set after one another don't overlap.
+ */
 export function buildPosterElements(
   W: number,
   shareInfo: Partial<ShareInfo> | null | undefined,
+  measure: TextMeasure = estimateTextWidth,
 ): PosterElement[] {
   const poster = shareInfo?.poster
   const type = poster?.type
@@ -87,7 +117,24 @@ export function buildPosterElements(
   const price = `￥${poster?.price ?? ''}`
 
   if (type === 'goods') {
-    const original = Number(poster?.original_price)
+    const priceText: PosterElement = {
+      type: 'text',
+      text: price,
+      css: { ...at(0.04, 1.31), color: '#333', fontSize: 20, fontFamily: OPPOSANS },
+    }
+    const originalText: PosterElement = {
+      type: 'text',
+      text: Number(poster?.original_price) > 0 ? `￥${poster?.original_price}` : '',
+      css: {
+        ...at(0.3, 1.33),
+        color: '#999',
+        fontSize: 10,
+        fontFamily: OPPOSANS,
+        textDecoration: 'line-through',
+      },
+    }
+    // a long price would run under the original price at its fixed column
+    Object.assign(originalText.css, originalPricePlace(W, priceText, originalText, measure))
     return [
       ...head,
       { type: 'image', src: poster?.image ?? '', css: square(0.03, 0.21, 0.94) },
@@ -96,22 +143,8 @@ export function buildPosterElements(
         text: title,
         css: { ...at(0.04, 1.18), maxWidth: W * 0.91, color: '#333', fontSize: 14, lineHeight: 15 },
       },
-      {
-        type: 'text',
-        text: price,
-        css: { ...at(0.04, 1.31), color: '#333', fontSize: 20, fontFamily: OPPOSANS },
-      },
-      {
-        type: 'text',
-        text: original > 0 ? `￥${poster?.original_price}` : '',
-        css: {
-          ...at(0.3, 1.33),
-          color: '#999',
-          fontSize: 10,
-          fontFamily: OPPOSANS,
-          textDecoration: 'line-through',
-        },
-      },
+      priceText,
+      originalText,
       { type: 'qrcode', text: link, css: square(0.75, 1.3, 0.2) },
     ]
   }
@@ -154,6 +187,8 @@ export interface PaintOptions {
 export interface PainterDeps {
   createCanvas(width: number, height: number): HTMLCanvasElement | null
   loadImage(src: string): Promise<CanvasImageSource & { width: number; height: number }>
+  /** the width of a text in a CSS font; an estimate is used without it */
+  measureText?(text: string, font: string): number | null
 }
 
 function isOtherOrigin(src: string): boolean {
@@ -182,6 +217,12 @@ const browserDeps: PainterDeps = {
       img.onerror = () => reject(new Error(`图片加载失败: ${src}`))
       img.src = src
     })
+  },
+  measureText(text, font) {
+    const ctx = browserDeps.createCanvas(1, 1)?.getContext('2d')
+    if (!ctx) return null
+    ctx.font = font
+    return ctx.measureText(text).width
   },
 }
 
@@ -363,6 +404,9 @@ export function paintSharePoster(
   pixelRatio = 2,
   deps?: PainterDeps,
 ): Promise<PaintResult> {
-  const elements = buildPosterElements(width, shareInfo)
+  const painter = deps ?? browserDeps
+  const measure: TextMeasure = (text, css) =>
+    painter.measureText?.(text, font(css)) ?? estimateTextWidth(text, css)
+  const elements = buildPosterElements(width, shareInfo, measure)
   return paintPoster(elements, { width, height: width * POSTER_HEIGHT_RATIO, pixelRatio }, deps)
 }

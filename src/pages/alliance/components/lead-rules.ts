@@ -3,6 +3,7 @@ import type { Id } from '@/quelm/api/types'
 import type { AllianceMember, AllianceOrder } from '@/quelm/api/alliance/types'
 import type { DictDataItem } from '@/quelm/api/system/dict'
 import { MOBILE_PATTERN } from '@/quelm/utils/common'
+import { withoutRegion } from '@/quelm/utils/place-text'
 import { coversArea, isNumber, isSet, notExpired, sameId } from './hall-rules'
 
 /** A stair type of the publish form's picker. */
@@ -89,7 +90,7 @@ export function leadPhoneText(lead: AllianceOrder | null | undefined, canSee: bo
 
 /** The district and the street address together, as shown and as copied. */
 export function leadFullAddress(lead: AllianceOrder): string {
-  return `${lead.areaName ?? ''}${lead.detailAddress ?? ''}`
+  return `${lead.areaName ?? ''}${withoutRegion(lead.detailAddress, lead.areaName)}`
 }
 
 /** The customer's address: whole for those who may see it, else the district and "****". */

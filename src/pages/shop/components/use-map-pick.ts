@@ -2,6 +2,7 @@
 // the pick against the area tree; the form takes the place, and its area when the tree knows it.
 import { ref } from 'vue'
 import { MapService } from '@/quelm/platform/map'
+import { streetAddress } from '@/quelm/utils/place-text'
 
 /** The address fields a pick writes. */
 export interface PlaceFields {
@@ -28,7 +29,8 @@ export function useMapPick(fields: () => PlaceFields) {
       const place = await service.choosePlace(target.areaName)
       if (!place) return
       if (place.area) Object.assign(target, place.area)
-      target.detailAddress = place.name
+      // the shop's address is shown after its area path: a typed full address keeps no second region
+      target.detailAddress = streetAddress(place.name, target.areaName)
       target.latitude = place.latitude
       target.longitude = place.longitude
     } finally {

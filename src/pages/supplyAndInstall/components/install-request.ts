@@ -1,6 +1,7 @@
 // Supply-and-install requests: the record the request form sends, and what the detail page shows of one.
 import type { EasyOrder } from '@/quelm/api/shop/types'
 import { EasyOrderType } from '@/quelm/utils/easy-order'
+import { withoutRegion } from '@/quelm/utils/place-text'
 
 /** A request as the back end receives it: an easy order of type 1 with fixed trade values. */
 export interface InstallRequestBody {
@@ -39,7 +40,7 @@ export function installRequestBody(
 
 /** The request's place: its area and service address; empty when it has neither. */
 export function installAddress(order: Pick<EasyOrder, 'areaName' | 'serviceAddress'>): string {
-  return [order.areaName, order.serviceAddress]
+  return [order.areaName, withoutRegion(order.serviceAddress, order.areaName)]
     .map((part) => (typeof part === 'string' ? part.trim() : ''))
     .filter(Boolean)
     .join(' ')

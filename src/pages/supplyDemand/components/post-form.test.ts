@@ -127,6 +127,13 @@ describe('the post form', () => {
     expect(form).toMatchObject({ areaId: 440305, address: '某某大街1号', latitude: 1, longitude: 2 })
   })
 
+  it('a typed full address keeps only the street beside the district it brings', () => {
+    const form = filled()
+    const area = { areaName: '北京市-北京市-东城区', areaId: 110101, provinceCode: 110000, cityCode: 110100 }
+    applyPlace(form, { name: '北京市东城区东长安街1号', latitude: 39.9, longitude: 116.4, area })
+    expect(form).toMatchObject({ areaId: 110101, address: '东长安街1号' })
+  })
+
   it.each([
     [1, undefined, { text: '已通过', reason: '' }],
     [0, undefined, { text: '后台审核中，请耐心等待', reason: '' }],

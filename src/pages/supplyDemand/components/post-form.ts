@@ -1,5 +1,6 @@
 // The post form's model, its checks in their order, and the body a save sends.
 import type { SupplyDemandBody, SupplyDemandPost } from '@/quelm/api/supplyDemand/types'
+import { streetAddress } from '@/quelm/utils/place-text'
 import { getTreePathText, type TreeNode } from '@/quelm/utils/tree'
 
 /** The post form's state: an edited post's every field, `picUrls` as a list, and the district as text. */
@@ -126,7 +127,8 @@ export function applyPlace(
     form.provinceCode = place.area.provinceCode
     form.cityCode = place.area.cityCode
   }
-  form.address = place.name
+  // the post's address is shown after its area path: a typed full address keeps no second region
+  form.address = streetAddress(place.name, form.areaName)
   form.latitude = place.latitude
   form.longitude = place.longitude
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { rawStorage } from '@/kit/storage'
+import { MapService, type ChosenPlace } from '@/quelm/platform/map'
 import { quelmRouter } from '@/quelm/router'
 import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
 import { toOptions } from './order-form'
@@ -118,6 +119,35 @@ describe('the place-an-order form', () => {
     expect(form.lists.secondScopes).toEqual([])
     expect(form.agreed.value).toBe(true)
   })
+
+  const beijing = { areaName: '北京市-北京市-东城区', areaId: 110101, provinceCode: 110000, cityCode: 110100 }
+  it.each<[string, string, ChosenPlace['area'], string]>([
+    // the place's name, the form's area before the pick, the area read from the pick, the position kept
+    ['北京市东城区东长安街1号', '', beijing, '东长安街1号'],
+    ['北京市北京市东城区东长安街1号', '北京市-北京市-东城区', beijing, '东长安街1号'],
+    ['天安门广场', '', beijing, '天安门广场'],
+    // a pick outside the area tree leaves the area; its region is still not kept twice
+    ['南山区科兴科学园', '广东省-深圳市-南山区', null, '科兴科学园'],
+    // the region alone is all there is to keep
+    ['北京市东城区', '', beijing, '北京市东城区'],
+  ])(
+    'a picked place "%s" (area "%s") is kept beside its area without the region',
+    async (name, area, read, kept) => {
+      vi.spyOn(MapService.prototype, 'choosePlace').mockResolvedValue({
+        latitude: 39.9,
+        longitude: 116.4,
+        name,
+        address: name,
+        area: read,
+      })
+      const { form } = makeForm()
+      form.state.areaName = area
+      await form.chooseServiceLocation()
+      expect(form.state.serviceAddress).toBe(kept)
+      expect(form.state).toMatchObject({ serviceLatitude: 39.9, serviceLongitude: 116.4 })
+      if (read) expect(form.state).toMatchObject(read)
+    },
+  )
 
   it('in edit mode the location chooser does not open', async () => {
     const { form } = makeForm('9')

@@ -12,6 +12,7 @@ import { quelmRouter } from '@/quelm/router'
 import { loadDictMap } from '@/quelm/services/dict'
 import { requireLoginAndMobile } from '@/quelm/services/login-mobile-gate'
 import { useUserStore } from '@/quelm/store/user'
+import { streetAddress } from '@/quelm/utils/place-text'
 import { listToTree } from '@/quelm/utils/tree'
 import type { RegionChoice } from '@/quelm/ui/su-region-picker/su-region-picker.vue'
 import {
@@ -149,7 +150,8 @@ export function useOrderForm(options: OrderFormOptions) {
       const place = await map.choosePlace(state.areaName ?? '')
       if (!place) return
       if (place.area) Object.assign(state, place.area)
-      state.serviceAddress = place.name
+      // the area path is shown before the position: a typed full address keeps no second region
+      state.serviceAddress = streetAddress(place.name, state.areaName)
       state.serviceLatitude = place.latitude
       state.serviceLongitude = place.longitude
     } finally {

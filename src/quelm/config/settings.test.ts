@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// the settings are read when the module loads, so each case loads it afresh
+async function loadSettings() {
+  vi.resetModules()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  return import('./settings')
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.restoreAllMocks()
+})
+
+describe('legal notice', () => {
+  it('reads in Chinese with this year by default', async () => {
+    vi.stubEnv('VITE_LEGAL_NOTICE', '')
+    const { legalNotice } = await loadSettings()
+    expect(legalNotice).toBe(`© ${new Date().getFullYear()} Corvanta 版权所有`)
+    expect(legalNotice).not.toMatch(/copyright/i)
+  })
+
+  it('is the environment’s own line when one is set', async () => {
+    vi.stubEnv('VITE_LEGAL_NOTICE', '© 2024 某某楼梯科技 版权所有')
+    const { legalNotice } = await loadSettings()
+    expect(legalNotice).toBe('© 2024 某某楼梯科技 版权所有')
+  })
+})
