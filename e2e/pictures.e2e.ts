@@ -3,9 +3,11 @@
 // and fails on a picture answered with an error or drawn without a size. The chat's emoji panel
 // shows an emoji of its own for each entry.
 import type { Page } from '@playwright/test'
-import { pageDeclarations } from '../src/pages'
+import { readPageDeclarations } from '../build/page-declarations'
 import { expect, keepQuietScreenshot, openApp, routeMap, routeStorage, STORAGE_HOST, test } from './fixtures'
 import { closeWelcome } from './chat-helpers'
+
+const { pageDeclarations } = await readPageDeclarations()
 
 // the records of the stand-in that the detail pages show
 const QUERIES: Record<string, string> = {

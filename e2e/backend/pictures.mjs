@@ -288,7 +288,8 @@ export function coverPng() {
   const bottom = hex('#c8431b')
   const p = canvas(375, 160, (_x, y) => top.map((c, i) => c + ((bottom[i] - c) * y) / 159))
   // the platform's stair steps, faint along the right edge
-  for (let i = 0; i < 5; i++) p.paint(box(235 + i * 28, 128 - i * 24, 375, 160), '#ffffff', 0.2)
+  const steps = Array.from({ length: 5 }, (_, i) => box(235 + i * 28, 128 - i * 24, 375, 160))
+  p.paint(union(...steps), '#ffffff', 0.2)
   return p.png()
 }
 
