@@ -64,7 +64,8 @@ test('logged out, no page open to visitors says that its list failed', async ({ 
   for (const route of open) {
     await page.goto('about:blank')
     await page.goto(`${backend.url}/#/${route}`)
-    await expect(page.locator('[data-page]').first()).toBeVisible()
+    // a page may open another over itself at once (the FAQ opens its article)
+    await expect(page.locator('[data-page]:visible').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     if (await page.locator(`${FAILED}:visible`).count()) failed.push(route)
   }

@@ -89,7 +89,8 @@ for (const [who, userId] of [
           await page.goto('about:blank')
           await page.goto(`${backend.url}/#${address}`)
         }
-        await expect(page.locator('[data-page]').first()).toBeVisible()
+        // a page may open another over itself at once (the FAQ opens its article)
+        await expect(page.locator('[data-page]:visible').first()).toBeVisible()
         await page.waitForLoadState('networkidle')
         for (const src of await unsized(page)) pictures.broken.push(`${route}: no picture in ${src}`)
       }
