@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
+import { PAGES_FILE, readPageDeclarations, type DeclaredPages } from './build/page-declarations.ts'
 import { splitLazyExports } from './build/split-lazy-exports.ts'
 
 // The stand-in back end the dev server forwards "/app-api" to when no API host is set.
@@ -182,20 +183,6 @@ function earlyCallScript(command: string): Plugin {
 
 const PAGE_LIST_ID = 'virtual:page-list'
 
-/** What the build reads of the page declaration. */
-interface DeclaredPages {
-  ENTRY_PAGE: string
-  TAB_PAGES: string[]
-  pageDeclarations: {
-    path: string
-    root: string
-    title: string
-    pullDown?: boolean
-    meta?: { auth?: boolean }
-  }[]
-}
-const PAGES_FILE = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
-
 /** Each package's root with the paths of its pages below it, in one text; "*" marks a page behind a login. */
 function packagesOf(declarations: DeclaredPages['pageDeclarations']): [string, string][] {
   const packages = new Map<string, string[]>()
@@ -218,12 +205,7 @@ function pageList(): Plugin {
     async load(id) {
       if (id !== `\0${PAGE_LIST_ID}`) return null
       this.addWatchFile(PAGES_FILE)
-      // the declaration imports types only, so it runs here as it stands
-      const { code } = await transformWithOxc(fs.readFileSync(PAGES_FILE, 'utf8'), PAGES_FILE, { lang: 'ts' })
-      // (the time makes each run a module of its own: a changed declaration is read afresh)
-      const pages = (await import(
-        `data:text/javascript;base64,${Buffer.from(`${code}\n// ${Date.now()}`).toString('base64')}`
-      )) as DeclaredPages
+      const pages = await readPageDeclarations()
       const entry = pages.pageDeclarations.find((d) => d.path === pages.ENTRY_PAGE)
       if (!entry) throw new Error(`the entry page ${pages.ENTRY_PAGE} is not declared in src/pages.ts`)
       return [

@@ -14,9 +14,8 @@ export const bubble = (page: Page, text: string) =>
 export const input = (page: Page) => chat(page).locator('.message-list input').first()
 export const sendButton = (page: Page) => chat(page).locator('.message-list [data-test="send-button"]')
 
-/** The storage host's pictures (the emoji all look alike), served by the stand-in. */
-export const serveStorage = (page: Page, backend: Backend) =>
-  routeStorage(page, backend, (path) => (path.includes('/static/img/chat/emoji/') ? 'emoji.png' : undefined))
+/** The storage host's pictures, the emoji among them, served by the stand-in. */
+export const serveStorage = (page: Page, backend: Backend) => routeStorage(page, backend)
 
 /** Opens the chat as member 1 and closes the welcome popup once it shows. */
 export async function openChat(page: Page, backend: Backend) {

@@ -184,8 +184,8 @@ export async function pickRegion(page: Page, names: string[]) {
 export const STORAGE_HOST = 'https://static.corvanta.example'
 
 /**
- * The pictures of the storage host are served by the stand-in back end, by their file name, or by the
- * stand-in's file that `fileFor` names for the address's path.
+ * The pictures of the storage host are served by the stand-in back end under the same path, as in
+ * local use, or by the stand-in's file that `fileFor` names for the address's path.
  */
 export async function routeStorage(
   page: Page,
@@ -194,7 +194,7 @@ export async function routeStorage(
 ) {
   await page.route(`${STORAGE_HOST}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname
-    const name = fileFor(path) ?? path.split('/').pop()
+    const name = fileFor(path) ?? path.replace(/^\/+/, '')
     const res = await fetch(`${backend.url}/static-host/${name}`)
     await route.fulfill({
       status: res.status,

@@ -10,6 +10,7 @@ import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { namedPicture } from './pictures.mjs'
 import { PASS } from './replies.mjs'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -113,6 +114,17 @@ function serveStatic(root, req, res) {
   if (!fs.existsSync(file)) file = path.join(root, 'index.html')
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' })
   fs.createReadStream(file).pipe(res)
+}
+
+// each picture is drawn once per back end
+const drawn = new Map()
+function drawnPicture(rel) {
+  if (!drawn.has(rel)) {
+    const png = namedPicture(rel)
+    if (!png) return null
+    drawn.set(rel, png)
+  }
+  return drawn.get(rel)
 }
 
 function readBody(req) {
@@ -221,13 +233,15 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
       // the real back end's own answer to an address it doesn't serve
       return send(200, fail(404, '请求地址不存在'))
     }
-    // pictures the stand-in's fixtures name
+    // pictures the stand-in's fixtures name, and those the app names by path, drawn when asked
     if (url.pathname.startsWith('/static-host/')) {
       const file = path.join(here, 'files', path.basename(url.pathname))
       if (fs.existsSync(file)) {
         res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' })
         return fs.createReadStream(file).pipe(res)
       }
+      const drawn = drawnPicture(url.pathname.slice('/static-host/'.length))
+      if (drawn) return send(200, drawn, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
       return send(404, { error: 'no file' })
     }
     if (root) return serveStatic(root, req, res)

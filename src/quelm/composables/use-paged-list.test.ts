@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { watch } from 'vue'
 import type { ApiResult, PageResult } from '@/quelm/request'
+import { useUserStore } from '@/quelm/store/user'
 import { usePagedList } from './use-paged-list'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
 
 interface Row {
   id: number
@@ -136,10 +143,11 @@ function shown(paged: ReturnType<typeof usePagedList<Row>>): string {
   return paged.answered.value ? 'empty' : 'loading'
 }
 
-type Step = 'reset' | 'reload' | 'more' | 'clear' | Reply | 'reject'
+type Step = 'reset' | 'reload' | 'more' | 'clear' | Reply | 'reject' | 'gate' | 'silent' | 'login'
 
 describe('what a list shows while its first page comes', () => {
   const failure: Reply = { code: 500, data: null as never, msg: '服务器开小差啦' }
+  const expired: Reply = { code: 401, data: null as never, msg: '您的登陆已过期' }
   it.each<[string, Step[], string, number[]]>([
     ['a first page still on its way', ['reset'], 'loading', [1]],
     ['a first page that failed', ['reset', failure], 'failed', [1]],
@@ -176,6 +184,15 @@ describe('what a list shows while its first page comes', () => {
       [1, 1],
     ],
     ['a list cleared after rows', ['reset', page(rows(1, 2), 4), 'clear'], 'loading', [1]],
+    // refused for want of a login: nothing to list, which is no failure
+    ['a first page turned away by the login gate', ['reset', 'gate'], 'empty', [1]],
+    ['a first page of a silent call without a login', ['reset', 'silent'], 'empty', [1]],
+    ['a first page answered 401', ['reset', expired], 'empty', [1]],
+    ['a reload after rows answered 401', ['reset', page(rows(1, 2), 4), 'reload', expired], 'empty', [1, 1]],
+    ['a next page answered 401', ['reset', page(rows(1, 2), 4), 'more', expired], 'empty', [1, 2]],
+    ['the bottom reached after a refusal', ['reset', expired, 'more'], 'empty', [1]],
+    ['a login after a refusal', ['reset', 'gate', 'login', page(rows(1, 2), 2)], 'rows 1,2', [1, 1]],
+    ['a login after rows', ['reset', page(rows(1, 2), 4), 'login'], 'rows 1,2', [1]],
   ])('%s', async (_case, steps, expected, asked) => {
     const { calls, fetchPage } = controlled()
     const paged = usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' })
@@ -184,6 +201,10 @@ describe('what a list shows while its first page comes', () => {
       else if (step === 'more') void paged.loadMore()
       else if (step === 'clear') paged.clear()
       else if (step === 'reject') calls[calls.length - 1].fail(new Error('offline'))
+      // the login gate rejects without a value, a silent call with the code
+      else if (step === 'gate') calls[calls.length - 1].fail(undefined)
+      else if (step === 'silent') calls[calls.length - 1].fail({ code: 401, msg: '请先登录' })
+      else if (step === 'login') useUserStore().isLogin = true
       else calls[calls.length - 1].answer(step)
       await flush()
     }
@@ -228,4 +249,22 @@ describe('what a list shows while its first page comes', () => {
     await flush()
     expect(paged.list.value.map((r) => r.id)).toEqual([2, 3, 4])
   })
+})
+
+it('a page that lists again on a login itself sends one request, not two', async () => {
+  const { calls, fetchPage } = controlled()
+  const paged = usePagedList<Row>(fetchPage, { pageSize: 2 })
+  const user = useUserStore()
+  watch(
+    () => user.isLogin,
+    (isLogin) => {
+      if (isLogin) void paged.reset()
+    },
+  )
+  void paged.reset()
+  calls[0].answer({ code: 401, data: null as never, msg: '账号未登录' })
+  await flush()
+  user.isLogin = true
+  await flush()
+  expect(calls).toHaveLength(2)
 })

@@ -1,9 +1,11 @@
 // The one paginator of the app's lists: loading / more / noMore, one request in flight,
-// a failed page asked again (never skipped), and replies of an older filter dropped.
-import { ref, shallowRef, type Ref } from 'vue'
+// a failed page asked again (never skipped), replies of an older filter dropped, and a refusal for
+// want of a login listed as nothing rather than as a failure.
+import { ref, shallowRef, watch, type Ref } from 'vue'
 import { onReachBottom } from '@/kit'
 import type { ApiResult, PageResult } from '@/quelm/request'
-import { isOk } from '@/quelm/request/types'
+import { isLoginRefusal, isOk } from '@/quelm/request/types'
+import { useUserStore } from '@/quelm/store/user'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
@@ -40,9 +42,11 @@ export interface PagedList<T, F> {
   /** true when the last request failed; the next `loadMore` asks for the same page */
   failed: Ref<boolean>
   /**
-   * true once a page of the list on screen got through (rows or none), false again when the rows go
-   * (`reset`, `clear`). With no rows a page shows the failed block when `failed`, else the empty block
-   * when `answered`, else that it is loading. A `reload` keeps it, as it keeps the rows.
+   * true once the back end has answered the list on screen: a page got through (rows or none), or the
+   * list was refused for want of a login, which lists nothing (the login is offered meanwhile) and is no
+   * failure. False again when the rows go (`reset`, `clear`). With no rows a page shows the failed block
+   * when `failed`, else the empty block when `answered`, else that it is loading. A `reload` keeps it,
+   * as it keeps the rows.
    */
   answered: Readonly<Ref<boolean>>
   /** asks for the next page; does nothing while a request runs or when nothing more is left */
@@ -90,6 +94,8 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
   let seen = new Set<string>()
   // a reload's first page replaces the rows it kept on screen
   let replacing = false
+  // the generation whose page was refused for want of a login, else -1
+  let refusedFor = -1
 
   function keyText(row: T): string | null {
     if (!keyOf) return null
@@ -99,12 +105,26 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
 
   async function request(gen: number, page: number): Promise<void> {
     let res: ApiResult<PageResult<T>> | undefined
+    let refused = false
     try {
       res = await fetchPage({ ...filter.value, pageNo: page, pageSize } as PageParams<F>)
-    } catch {
+      refused = !!res && isLoginRefusal(res)
+    } catch (reason) {
       res = false
+      refused = isLoginRefusal(reason)
     }
     if (gen !== generation) return
+    if (refused) {
+      // nothing of an earlier login stays on screen, and nothing more is asked until a login comes
+      list.value = []
+      total.value = 0
+      failed.value = false
+      answered.value = true
+      replacing = false
+      loadStatus.value = 'noMore'
+      refusedFor = gen
+      return
+    }
     if (!isOk(res) || !res.data) {
       failed.value = true
       loadStatus.value = 'more'
@@ -162,6 +182,17 @@ export function usePagedList<T, F extends Record<string, unknown> = Record<strin
   }
 
   const clear = (): void => restart(false)
+
+  // a login after a refusal lists again, unless the page has started the list again itself meanwhile
+  // (its own watchers run first)
+  const user = useUserStore()
+  watch(
+    () => user.isLogin,
+    (isLogin) => {
+      if (isLogin && refusedFor === generation) void reset()
+    },
+    { flush: 'post' },
+  )
 
   function reset(next?: F): Promise<void> {
     clear()

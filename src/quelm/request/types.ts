@@ -43,3 +43,12 @@ export interface PageResult<T = unknown> {
 export function isOk<T>(res: ApiResult<T> | undefined | null): res is ApiReply<T> & { code: 0 | '00000' } {
   return !!res && (res.code === 0 || res.code === '00000')
 }
+
+/**
+ * True for a call refused for want of a login: a reply with code 401, a silent call's rejection with it,
+ * or the login gate's rejection, which carries no value (the gate has opened the login meanwhile).
+ */
+export function isLoginRefusal(outcome: unknown): boolean {
+  if (outcome === undefined) return true
+  return typeof outcome === 'object' && outcome !== null && 'code' in outcome && Number(outcome.code) === 401
+}

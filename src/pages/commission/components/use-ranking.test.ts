@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { BrokerageRankRow } from '@/quelm/api/trade/types'
@@ -12,6 +13,8 @@ const ROWS = Array.from({ length: 13 }, (_, i) => ({ nickname: `p${i + 1}`, brok
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
+  // a paged list watches the login: a list refused for want of one asks again when it comes
+  setActivePinia(createPinia())
   vi.useFakeTimers({ toFake: ['Date'] })
   // a Wednesday: the week runs from Monday the 3rd to Sunday the 9th
   vi.setSystemTime(new Date('2024-06-05T10:00:00'))

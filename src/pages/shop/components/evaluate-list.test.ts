@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
@@ -40,6 +41,8 @@ let rows: BizComment[] = []
 let http: FakeHttp
 let mounted: VueWrapper[] = []
 beforeEach(() => {
+  // a paged list watches the login: a list refused for want of one asks again when it comes
+  setActivePinia(createPinia())
   feedback.showToast.mockClear()
   rows = Array.from({ length: 14 }, (_, i) => ({
     id: i + 1,

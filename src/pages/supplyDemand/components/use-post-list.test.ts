@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
@@ -20,6 +21,8 @@ const post = (id: number, type: string, extra = {}) => ({
 
 let http: ReturnType<typeof fakeHttp>
 beforeEach(() => {
+  // a paged list watches the login: a list refused for want of one asks again when it comes
+  setActivePinia(createPinia())
   http = fakeHttp({
     'GET /system/dict-data/type': () => ({ code: 0, data: KINDS, msg: '' }),
     'GET /stair/supply-demand/page-my': (call) => ({
