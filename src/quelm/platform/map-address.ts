@@ -33,13 +33,10 @@ export function parseAddress(
   address: string,
   tree: readonly AreaNode[] = readAreaTree(),
 ): ParsedAddress | null {
+  // the address is the user's own: it is never logged, the console reaching the device log
   const text = String(address ?? '')
-  console.log('parseAddress', text)
   const provincePart = take(text, PROVINCE_FORMS)
-  if (!provincePart) {
-    console.log('parseAddress: no province in', text)
-    return null
-  }
+  if (!provincePart) return null
   let rest = text.slice(provincePart.length)
   const cityPart = take(rest, [CITY_FORM])
   rest = rest.slice(cityPart.length)
