@@ -97,7 +97,7 @@ describe('parseAddress', () => {
     const printed = captureConsole()
     parseAddress('广东省深圳市南山区科苑路15号', tree)
     parseAddress('深圳市南山区科苑路16号', tree)
-    expect(printed()).not.toMatch(/科苑路|南山区/)
+    expect(printed()).toBe('parseAddress: no province')
   })
 
   it('with no stored tree the names come back with empty codes', () => {

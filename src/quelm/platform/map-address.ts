@@ -33,10 +33,13 @@ export function parseAddress(
   address: string,
   tree: readonly AreaNode[] = readAreaTree(),
 ): ParsedAddress | null {
-  // the address is the user's own: it is never logged, the console reaching the device log
   const text = String(address ?? '')
   const provincePart = take(text, PROVINCE_FORMS)
-  if (!provincePart) return null
+  if (!provincePart) {
+    // the address is the user's own and the console reaches the device log: the miss goes there without it
+    console.log('parseAddress: no province')
+    return null
+  }
   let rest = text.slice(provincePart.length)
   const cityPart = take(rest, [CITY_FORM])
   rest = rest.slice(cityPart.length)
