@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { animationsDone, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
+import { animationsDone, confirmDialog, expect, keepScreenshot, openApp, requestsTo, test } from './fixtures'
 
 const modal = (page: Page) => page.locator('[data-auth-modal]')
 
@@ -200,6 +200,60 @@ test.describe('settings page', () => {
     await expect.poll(() => storedToken(page)).toBeNull()
     await keepScreenshot(page, 'account-settings-logged-out-after')
   })
+
+  // on a shared phone a logout the back end refuses or never answers must not hand the login on
+  for (const [kind, why] of [
+    ['', 'agreed to by the back end'],
+    ['refuse', 'refused by the back end'],
+    ['drop', 'left unanswered'],
+  ] as const) {
+    test(`a logout ${why} still ends the login here, the cart with it, the device's own kept`, async ({
+      page,
+      backend,
+    }) => {
+      const tree = [{ id: 110000, name: '北京市', children: [{ id: 110100, name: '北京市', children: [] }] }]
+      await backend.setState({
+        carts: { '1': [{ id: 5001, skuId: 1011, count: 1, selected: true }] },
+        logoutFails: kind,
+      })
+      await page.addInitScript((t) => {
+        if (!sessionStorage.getItem('__area')) {
+          localStorage.setItem('areaData', JSON.stringify(t))
+          sessionStorage.setItem('__area', '1')
+        }
+      }, tree)
+      await openApp(page, backend, '/pages/public/setting', { userId: 1 })
+      const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+      const template = async () => JSON.parse((await stored('app-store')) ?? '{}').template?.home
+      // every login loads the cart, which is kept on the device
+      await expect.poll(() => stored('cart-store')).toContain('"id":5001')
+      await expect.poll(template).toBeTruthy()
+      const home = await template()
+
+      const view = page.locator('[data-page="pages/public/setting"]')
+      await view.getByRole('button', { name: '退出登录' }).click()
+      await confirmDialog(page, '确认退出账号？')
+      await expect
+        .poll(async () => (await requestsTo(backend, '/member/auth/logout')).length)
+        .toBeGreaterThan(0)
+      const [sent] = await requestsTo(backend, '/member/auth/logout')
+      expect(sent.headers.authorization).toMatch(/^at-1-/)
+      const me = page.locator('[data-page="pages/index/user"]')
+      await expect(me).toBeVisible()
+      await expect.poll(() => storedToken(page)).toBeNull()
+      await expect.poll(() => stored('cart-store')).not.toContain('5001')
+      expect(JSON.parse((await stored('areaData')) ?? 'null')).toEqual(tree)
+      expect(await template()).toEqual(home)
+      await expect(me.getByText('楼梯用户')).toHaveCount(0)
+
+      // the next one to open the app finds nobody logged in
+      await page.goto(`${backend.url}/#/pages/public/setting`)
+      await page.reload()
+      await expect(view.getByText('当前版本')).toBeVisible()
+      await expect(view.getByRole('button', { name: '退出登录' })).toHaveCount(0)
+      expect(await storedToken(page)).toBeNull()
+    })
+  }
 
   test('"关于我们" opens the article', async ({ page, backend }) => {
     await openApp(page, backend, '/pages/public/setting')

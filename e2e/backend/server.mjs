@@ -221,6 +221,8 @@ export async function createBackend({ port = 3901, staticDir = '' } = {}) {
           const out = await found.route.handler({ ...base, params: found.params })
           if (out === PASS) continue
           if (out && out.__raw) return send(out.status ?? 200, out.body, out.headers)
+          // the connection ends with no answer at all, as when the back end is gone
+          if (out && out.__drop) return void req.socket.destroy()
           if (out && out.__delay) {
             await new Promise((r) => setTimeout(r, out.__delay))
             return send(200, out.body)

@@ -7,11 +7,19 @@ import { showAuthModal, showShareModal } from './modal-actions'
 import { installLoginGuard, setRouterHooks } from './router'
 import { useAppStore } from './store/app'
 import { createPersistence, holdWritesForStartUp } from './store/persist'
-import { useUserStore, addAfterLoginTask } from './store/user'
+import { useUserStore, addAfterLoginTask, addAfterLogoutTask } from './store/user'
 
 // what every login does loads with the first login: the first page needs neither
 const loadCart = () => import('./store/cart').then((m) => m.useCartStore().getList())
 const bindWaitingSharer = () => import('./platform/share').then((m) => m.bindSharerAfterLogin())
+// the stored cart is already gone (user store); a cart shown in this run goes too, and a cart code
+// that can't load showed none
+const emptyCart = () =>
+  import('./store/cart').then(
+    (m) => m.useCartStore().emptyList(),
+    () => undefined,
+  )
+const forgetUnreadCount = () => useAppStore().showUnreadCount(0)
 
 /** Installs the stores with persistence, then wires the request client and the router to them. */
 export function installStores(app: App): Pinia {
@@ -39,6 +47,9 @@ export function wireSession(): void {
   // every login loads the cart and binds a waiting sharer as the promoter
   addAfterLoginTask(loadCart)
   addAfterLoginTask(bindWaitingSharer)
+  // every logout clears the account's cart and unread count
+  addAfterLogoutTask(emptyCart)
+  addAfterLogoutTask(forgetUnreadCount)
 }
 
 /** The core start-up routine: the app store's `init` without a template id. */

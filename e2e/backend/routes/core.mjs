@@ -53,6 +53,8 @@ export default function core(api, { ok, fail }) {
     files: {},
     // tests set these to make the next replies fail
     failNext: {},
+    // "refuse": the logout call is answered with a failure; "drop": it is never answered
+    logoutFails: '',
   }))
 
   const member = (ctx) => ctx.state.users.find((u) => u.id === ctx.user?.userId)
@@ -73,6 +75,8 @@ export default function core(api, { ok, fail }) {
     return ok(issueTokens(state, entry.userId))
   })
   api.post('/member/auth/logout', (ctx) => {
+    if (ctx.state.logoutFails === 'refuse') return fail(500, '系统异常，请稍后再试')
+    if (ctx.state.logoutFails === 'drop') return { __drop: true }
     if (ctx.user) delete ctx.state.tokens[ctx.headers.authorization]
     return ok(true)
   })

@@ -14,6 +14,7 @@ import SUploader from '@/quelm/components/s-uploader/s-uploader.vue'
 import SelectOneList from '@/quelm/components/select-one-list/select-one-list.vue'
 import { quelmRouter } from '@/quelm/router'
 import SuRadio from '@/quelm/ui/su-radio/su-radio.vue'
+import { captureConsole } from '@/test/console'
 import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
 import { loadPage } from '@/test/pages'
@@ -82,5 +83,23 @@ describe('the membership application reply', () => {
     vi.advanceTimersByTime(1000)
     expect(go.mock.calls).toEqual(then === 'cashier' ? [['/pages/pay/index', { id: 77 }]] : [])
     expect(back).toHaveBeenCalledTimes(then === 'back' ? 1 : 0)
+  })
+})
+
+describe('the application on the device log', () => {
+  it('is sent whole and never written to the console', async () => {
+    const printed = captureConsole()
+    http.on(APPLY, () => ({ code: 0, data: { id: 5 }, msg: '' }))
+    vi.spyOn(quelmRouter, 'back').mockImplementation(() => {})
+    w = await loadPage(Apply, 'pages/alliance/apply')
+    await fill(w)
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(http.to(APPLY)[0].body).toMatchObject({
+      introText: '从事楼梯安装十余年。',
+      businessLicense: 'https://s.example/licence.png',
+    })
+    for (const part of ['从事楼梯安装十余年', 'licence.png', 'stair_install', 'villa', '110101'])
+      expect(printed()).not.toContain(part)
   })
 })

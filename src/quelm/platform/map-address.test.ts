@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AreaNode } from '@/quelm/api/system/area'
+import { captureConsole } from '@/test/console'
 import { isFullyParsed, parseAddress } from './map-address'
 
 const tree: AreaNode[] = [
@@ -89,8 +90,14 @@ describe('parseAddress', () => {
   })
 
   it.each(['深圳市南山区科苑路', '科苑路15号', '', '省'])('"%s" starts with no province: null', (address) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(parseAddress(address, tree)).toBeNull()
+  })
+
+  it('never writes the address to the console, found or not', () => {
+    const printed = captureConsole()
+    parseAddress('广东省深圳市南山区科苑路15号', tree)
+    parseAddress('深圳市南山区科苑路16号', tree)
+    expect(printed()).toBe('parseAddress: no province')
   })
 
   it('with no stored tree the names come back with empty codes', () => {

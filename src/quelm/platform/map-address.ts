@@ -34,10 +34,10 @@ export function parseAddress(
   tree: readonly AreaNode[] = readAreaTree(),
 ): ParsedAddress | null {
   const text = String(address ?? '')
-  console.log('parseAddress', text)
   const provincePart = take(text, PROVINCE_FORMS)
   if (!provincePart) {
-    console.log('parseAddress: no province in', text)
+    // the address is the user's own and the console reaches the device log: the miss goes there without it
+    console.log('parseAddress: no province')
     return null
   }
   let rest = text.slice(provincePart.length)

@@ -80,13 +80,17 @@ export const useAppStore = defineStore('app', {
       if (!useUserStore().isLogin) return
       const res = await UnreadApi.getUnreadCount()
       const n = res && typeof res === 'object' ? Number(res.data) || 0 : 0
-      this.badge = isOk(res) || res ? n : 0
+      this.showUnreadCount(isOk(res) || res ? n : 0)
+    },
+    /** Puts an unread count into `badge` and the messages tab item; a logout puts 0. */
+    showUnreadCount(count: number) {
+      this.badge = count
       const items = this.template.basic?.tabbar?.items
       if (Array.isArray(items)) {
         for (const item of items) {
           if (item && item.url === '/pages/index/message') {
             item.dot = false
-            item.badge = this.badge
+            item.badge = count
           }
         }
       }

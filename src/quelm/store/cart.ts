@@ -7,6 +7,7 @@ import { TradeCartApi } from '@/quelm/api/trade/cart'
 import { isCartLine, isListOf, isRecord, isRecordId } from '@/quelm/shapes'
 import type { CartItem } from '@/quelm/api/trade/types'
 import { isOk } from '@/quelm/request/types'
+import { CART_STORE_KEY } from '@/quelm/utils/account-storage'
 
 export type { CartItem }
 
@@ -168,6 +169,8 @@ export const useCartStore = defineStore(
 
     /** Clears the cart here only (the back end keeps it). */
     function emptyList() {
+      // a load still on its way belongs to the login that was, and must not bring its lines back
+      loadSeq++
       apply({ list: [], newList: [], selectedIds: [], isAllSelected: true, totalPriceSelected: 0 })
     }
 
@@ -190,7 +193,7 @@ export const useCartStore = defineStore(
   },
   {
     persist: {
-      key: 'cart-store',
+      key: CART_STORE_KEY,
       afterHydrate(ctx) {
         // a stored cart of another shape starts empty rather than breaking the cart page; the next load fills it
         if (!isStoredCart(ctx.store.$state)) ctx.store.$patch((s) => Object.assign(s, emptyCart()))

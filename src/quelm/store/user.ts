@@ -1,24 +1,32 @@
 // The user store: the login state, the member and the wallet.
 import { defineStore } from 'pinia'
 import { removeStorage } from '@/kit'
+import { AuthApi } from '@/quelm/api/member/auth'
 import { UserInfoApi } from '@/quelm/api/member/user-info'
 import { WalletBalanceApi } from '@/quelm/api/pay/wallet-balance'
 import { isOk } from '@/quelm/request/types'
-import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
+import { ACCOUNT_STORAGE_KEYS } from '@/quelm/utils/account-storage'
 import { tokenStore } from './token'
 import type { UserInfo } from '@/quelm/api/member/types'
 export type { UserInfo }
 import type { UserWallet } from '@/quelm/api/pay/types'
 export type { UserWallet }
 
-type AfterLoginTask = () => unknown
+type LoginTask = () => unknown
 
-// work other modules add to every login (cart, promoter binding ...), registered once at start
-const afterLoginTasks: AfterLoginTask[] = []
+// work other modules add to every login (cart, promoter binding ...) and to every logout (the cart,
+// the unread count), registered once at start
+const afterLoginTasks: LoginTask[] = []
+const afterLogoutTasks: LoginTask[] = []
 
 /** Adds a task that `loginAfter` runs for every login. */
-export function addAfterLoginTask(task: AfterLoginTask): void {
+export function addAfterLoginTask(task: LoginTask): void {
   if (!afterLoginTasks.includes(task)) afterLoginTasks.push(task)
+}
+
+/** Adds a task that `logout` runs for every logout, to clear what a store of its own holds of the account. */
+export function addAfterLogoutTask(task: LoginTask): void {
+  if (!afterLogoutTasks.includes(task)) afterLogoutTasks.push(task)
 }
 
 export const useUserStore = defineStore('user', {
@@ -58,14 +66,27 @@ export const useUserStore = defineStore('user', {
       if (!this.isLogin) return
       await Promise.all([this.getInfo(), this.getWallet(), ...afterLoginTasks.map((t) => t())])
     },
-    /** Ends the login on this device. */
+    /**
+     * Ends the login on this device: the tokens and every account's record on it go, the device's
+     * own stay. Every logout comes here: the settings page, a lapsed login, a failed refresh.
+     */
     logout() {
       tokenStore.clear()
-      // the unfinished order holds the user's phone and address
-      removeStorage(ORDER_DRAFT_KEY)
+      for (const key of ACCOUNT_STORAGE_KEYS) removeStorage(key)
       this.isLogin = false
       this.userInfo = {}
       this.userWallet = { balance: 0 }
+      for (const task of afterLogoutTasks) task()
+    },
+    /** Sends the logout call, then ends the login on this device whatever the back end answers. */
+    async signOut(): Promise<void> {
+      try {
+        await AuthApi.logout()
+      } catch {
+        // the call could not even be made: the device's login ends all the same
+      } finally {
+        this.logout()
+      }
     },
   },
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ContactRecord } from '@/quelm/api/shop/types'
+import { captureConsole } from '@/test/console'
 import { contactCallTarget, contactCaller, groupCallsByDay, productCaller } from './contact-record'
 
 describe('callers', () => {
@@ -35,14 +36,19 @@ describe('calls grouped by day', () => {
     expect(groups[1].calls.map((c) => c.time)).toEqual(['18:30'])
   })
 
-  it('leaves out calls without a time or with no date, and says so', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const groups = groupCallsByDay([{ id: 1 }, { id: 2, createTime: 'soon' }, { id: 3, createTime: 0 }])
+  it('leaves out calls without a time or with no date, and logs their ids, never the caller', () => {
+    const printed = captureConsole()
+    const caller = { name: '张三', nickname: '小张', mobile: '13812345678' }
+    const groups = groupCallsByDay([
+      { id: 1, ...caller },
+      { id: 2, createTime: 'soon', ...caller },
+      { id: 3, createTime: 0, ...caller },
+    ])
     // 0 is a time: the first instant of 1970
     expect(groups.map((g) => g.calls.map((c) => c.row.id))).toEqual([[3]])
-    expect(warn).toHaveBeenCalledWith('对象缺少时间属性:', { id: 1 })
-    expect(error).toHaveBeenCalledWith('处理对象时出错: 无效日期', { id: 2, createTime: 'soon' })
+    expect(console.warn).toHaveBeenCalledWith('对象缺少时间属性:', 1)
+    expect(console.error).toHaveBeenCalledWith('处理对象时出错: 无效日期', 2)
+    expect(printed()).not.toMatch(/张三|小张|13812345678/)
   })
 })
 

@@ -48,18 +48,19 @@ export interface CallDay<T> {
  * Calls grouped by their local day, groups in the order of their first call, calls in list order.
  * A call without a time, or with one that is no date, is left out and logged.
  */
-export function groupCallsByDay<T extends { createTime?: number | string | null }>(
+export function groupCallsByDay<T extends { id?: Id; createTime?: number | string | null }>(
   rows: readonly T[],
 ): CallDay<T>[] {
   const groups = new Map<string, CallDay<T>>()
   for (const row of rows) {
+    // a row names the caller and the mobile: only its id goes to the log
     if (row.createTime === null || row.createTime === undefined || row.createTime === '') {
-      console.warn('对象缺少时间属性:', row)
+      console.warn('对象缺少时间属性:', row.id)
       continue
     }
     const d = validDate(row.createTime)
     if (!d) {
-      console.error('处理对象时出错: 无效日期', row)
+      console.error('处理对象时出错: 无效日期', row.id)
       continue
     }
     const day = `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`

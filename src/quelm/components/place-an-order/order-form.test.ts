@@ -173,6 +173,8 @@ describe('the checks', () => {
   it.each<[string, Change, { spId?: string; agreed?: boolean }, string]>([
     ['a directed order without an amount', () => {}, { spId: '21' }, '请输入订单金额'],
     ['an amount with three decimals', (s) => (s.payPrice = '1.999'), { spId: '21' }, '请输入正确的订单金额'],
+    ['an amount of 0', (s) => (s.payPrice = '0'), { spId: '21' }, '请输入正确的订单金额'],
+    ['an amount of 0.00', (s) => (s.payPrice = '0.00'), { spId: '21' }, '请输入正确的订单金额'],
     ['a budget that is no amount', (s) => (s.budgetPrice = '-5'), {}, '请输入正确的客户预算'],
     ['no area', (s) => (s.areaId = ''), {}, '请选择服务区域'],
     ['no position text', (s) => (s.serviceAddress = ''), {}, '请选择服务位置'],
@@ -225,6 +227,9 @@ describe('the checks', () => {
     expect(checkOrder(state, lists, { agreed: true })).toBeNull()
     expect(checkOrder(state, lists, { agreed: true, spId: '21' })?.toast).toBe('请输入订单金额')
     state.payPrice = '19.99'
+    expect(checkOrder(state, lists, { agreed: true, spId: '21' })).toBeNull()
+    // the smallest amount above nothing
+    state.payPrice = '0.01'
     expect(checkOrder(state, lists, { agreed: true, spId: '21' })).toBeNull()
   })
 

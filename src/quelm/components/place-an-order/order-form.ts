@@ -197,9 +197,9 @@ export function checkOrder(
   const counts = countProblems(state, lists)
   if (counts) return counts
   if (options.spId && blank(state.payPrice)) return { toast: '请输入订单金额' }
-  // an amount that isn't yuan with at most two decimals would reach the back end wrong
-  if (!blank(state.payPrice) && parseYuanToFen(state.payPrice) === null)
-    return { toast: '请输入正确的订单金额' }
+  // an amount that isn't yuan with at most two decimals would reach the back end wrong; one of 0 pays nothing
+  const payFen = parseYuanToFen(state.payPrice)
+  if (!blank(state.payPrice) && (payFen === null || payFen <= 0)) return { toast: '请输入正确的订单金额' }
   if (!blank(state.budgetPrice) && parseYuanToFen(state.budgetPrice) === null)
     return { toast: '请输入正确的客户预算' }
   if (blank(state.areaId)) return { toast: '请选择服务区域' }
