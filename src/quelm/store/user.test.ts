@@ -18,7 +18,7 @@ import { useAppStore } from './app'
 import { useCartStore } from './cart'
 import { createPersistence } from './persist'
 import { TOKEN_KEY, tokenStore } from './token'
-import { useUserStore } from './user'
+import { LOGOUT_WAIT_MS, useUserStore } from './user'
 
 const LOGOUT = 'POST /member/auth/logout'
 const LINE = { id: 5001, count: 2, selected: true, sku: { id: 1011, price: 1900 }, spu: { categoryId: 3 } }
@@ -101,6 +101,29 @@ describe('logging out from the settings page', () => {
     await useUserStore().signOut()
     expect(http.to(LOGOUT).map((c) => c.headers.get('Authorization'))).toEqual(['at-1'])
     await expectLoggedOut(shown)
+  })
+})
+
+describe('a logout the back end never answers', () => {
+  it('ends the login on the device once the wait is over, the call sent with the login', async () => {
+    vi.useFakeTimers()
+    try {
+      http.on(LOGOUT, () => reply({ body: { code: 0, data: true, msg: '' }, delay: 60_000 }))
+      const shown = inUse()
+      let ended = false
+      void useUserStore()
+        .signOut()
+        .then(() => (ended = true))
+      await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1)
+      expect(ended).toBe(false)
+      expect(http.to(LOGOUT).map((c) => c.headers.get('Authorization'))).toEqual(['at-1'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ended).toBe(true)
+      vi.useRealTimers()
+      await expectLoggedOut(shown)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

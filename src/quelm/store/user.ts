@@ -14,6 +14,9 @@ export type { UserWallet }
 
 type LoginTask = () => unknown
 
+/** How long a logout waits for the back end's answer before it ends the login on the device. */
+export const LOGOUT_WAIT_MS = 5000
+
 // work other modules add to every login (cart, promoter binding ...) and to every logout (the cart,
 // the unread count), registered once at start
 const afterLoginTasks: LoginTask[] = []
@@ -80,11 +83,14 @@ export const useUserStore = defineStore('user', {
     },
     /** Sends the logout call, then ends the login on this device whatever the back end answers. */
     async signOut(): Promise<void> {
+      // the call goes out with the login; a back end that doesn't answer keeps the device waiting no longer
+      const call = AuthApi.logout().catch(() => undefined)
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const gaveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))
       try {
-        await AuthApi.logout()
-      } catch {
-        // the call could not even be made: the device's login ends all the same
+        await Promise.race([call, gaveUp])
       } finally {
+        clearTimeout(timer)
         this.logout()
       }
     },
