@@ -8,6 +8,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { PAGES_FILE, readPageDeclarations, type DeclaredPages } from './build/page-declarations.ts'
 import { splitLazyExports } from './build/split-lazy-exports.ts'
+import { webviewOriginsOf } from './src/quelm/config/webview-hosts.ts'
 
 // The stand-in back end the dev server forwards "/app-api" to when no API host is set.
 const backendPort = Number(process.env.BACKEND_PORT || 3901)
@@ -31,19 +32,8 @@ function contentSecurityPolicy(mode: string, dev: boolean): Plugin {
   ]
     .map(originOf)
     .filter(Boolean)
-  const frames = (
-    env.VITE_WEBVIEW_HOSTS ||
-    [
-      env.VITE_SHARE_HOST || 'https://m.corvanta.example',
-      env.VITE_STORAGE_HOST || 'https://static.corvanta.example',
-    ].join(',')
-  )
-    .split(',')
-    .map((h) => h.trim())
-    .filter(Boolean)
-    // a path (the stand-in's "/static-host") names no host a web view may open
-    .map((h) => (h.startsWith('/') ? '' : h.includes('://') ? originOf(h) : `https://${h}`))
-    .filter(Boolean)
+  // the web view's own list, read as the page reads it
+  const frames = webviewOriginsOf(env.VITE_WEBVIEW_HOSTS, env.VITE_SHARE_HOST || 'https://m.corvanta.example')
   // the chat's socket lies on the API host
   const api = originOf(env.VITE_API_HOST)
   if (api) hosts.push(api.replace(/^http/, 'ws'))
@@ -53,7 +43,8 @@ function contentSecurityPolicy(mode: string, dev: boolean): Plugin {
     `connect-src 'self' ${hosts.join(' ')}${dev ? ' ws: wss:' : ''}`,
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
-    "style-src 'self' 'unsafe-inline'",
+    // the dev server injects each module's styles as <style> elements; the build ships only files
+    `style-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
     "font-src 'self' data:",
     `frame-src ${frames.join(' ') || "'none'"}`,
     "object-src 'none'",

@@ -25,7 +25,13 @@ export interface RecordedRequest {
 
 export const ARTIFACTS = path.resolve('e2e/artifacts')
 
-export const test = base.extend<{ backend: Backend; consoleErrors: string[] }, { server: { url: string } }>({
+// what the policy refuses of hostile markup: inline handlers, style attributes and style elements
+const HOSTILE_INLINE = /^(script-src-attr|style-src-attr|style-src-elem) blocked inline\b/
+
+export const test = base.extend<
+  { backend: Backend; consoleErrors: string[]; policyViolations: string[]; hostileMarkup: boolean },
+  { server: { url: string } }
+>({
   server: [
     async ({}, use) => {
       const b = await createBackend({ port: 0, staticDir: 'dist' })
@@ -63,6 +69,34 @@ export const test = base.extend<{ backend: Backend; consoleErrors: string[] }, {
     page.on('pageerror', (err) => errors.push(String(err)))
     await use(errors)
   },
+  // a test that feeds hostile markup on purpose: the browser reports the policy refusing its inline
+  // handlers and styles as soon as the sanitiser parses it, before they are dropped
+  hostileMarkup: [false, { option: true }],
+  // every test fails when a page of its own reports a content-security-policy violation
+  policyViolations: [
+    async ({ context, hostileMarkup }, use) => {
+      const violations: string[] = []
+      await context.exposeBinding('__policyViolation', ({ frame }, text: string) => {
+        violations.push(`${text} (in ${frame.url()})`)
+      })
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __policyViolation: (text: string) => void }).__policyViolation
+        window.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}` : ''
+            const sample = e.sample ? ` "${e.sample}"` : ''
+            void report(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}${sample}${where}`)
+          },
+          true,
+        )
+      })
+      await use(violations)
+      const unexpected = hostileMarkup ? violations.filter((v) => !HOSTILE_INLINE.test(v)) : violations
+      expect(unexpected, 'the page reported content-security-policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

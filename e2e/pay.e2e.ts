@@ -121,6 +121,27 @@ test.describe('cashier', () => {
     await keepQuietScreenshot(page, 'pay-result-wallet')
   })
 
+  test('Alipay in the browser leaves for the https payment link once the result page is in place', async ({
+    page,
+    backend,
+  }) => {
+    const order = await createPayOrder(backend, { price: 2500 })
+    await page.route('https://pay.corvanta.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>支付宝收银台</h1>' }),
+    )
+    await openApp(page, backend, `/pages/pay/index?id=${order.id}`, { userId: 1 })
+    const cashier = pageOf(page, 'pages/pay/index')
+    await cashier.locator('[data-method="alipay"]').click()
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await expect(page).toHaveURL(`https://pay.corvanta.example/alipay/gateway?payOrderId=${order.id}`)
+    await expect(page.getByText('支付宝收银台')).toBeVisible()
+    const [submit] = await requestsTo(backend, '/pay/order/submit')
+    expect(submit.body).toMatchObject({ id: order.id, channelCode: 'alipay_wap' })
+    // coming back lands on the result page, which reads the real state
+    await page.goBack()
+    await expect(pageOf(page, 'pages/pay/result')).toBeVisible()
+  })
+
   test('a pay order past its time shows "支付已过期"', async ({ page, backend }) => {
     const order = await createPayOrder(backend, { price: 990, expireTime: Date.now() - 60_000 })
     await openApp(page, backend, `/pages/pay/index?id=${order.id}`, { userId: 1 })

@@ -1,4 +1,4 @@
-import { expect, keepScreenshot, openApp, test } from './fixtures'
+import { STORAGE_HOST, expect, keepScreenshot, openApp, test } from './fixtures'
 
 test.describe('rich-text page', () => {
   test('shows the article with its own title', async ({ page, backend }) => {
@@ -10,24 +10,30 @@ test.describe('rich-text page', () => {
     await keepScreenshot(page, 'public-richtext')
   })
 
-  test('renders hostile markup harmlessly', async ({ page, backend }) => {
-    await openApp(page, backend, '/pages/public/richtext?id=99')
-    const view = page.locator('[data-page="pages/public/richtext"]')
-    const content = view.locator('.richtext__content')
-    await expect(content.getByText('正文保留')).toBeVisible()
-    // a failing picture's onerror would have run once every picture has settled
-    await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()
-    await expect(content.locator('script, iframe, style, [onerror], [onclick], [style]')).toHaveCount(0)
-    await expect(content.getByText('危险链接')).not.toHaveAttribute('href', /.+/)
-    await expect(content.getByText('帮助')).toHaveAttribute('href', 'https://m.corvanta.example/help')
-    // a slash and a backslash before a host name lead to that host
-    await expect(content.getByText('斜杠链接')).not.toHaveAttribute('href', /.+/)
-    // the http picture loses its address, the https one keeps it
-    await expect(content.locator('img:not([src])')).toHaveCount(1)
-    await content.getByText('覆盖').click()
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()
-    await keepScreenshot(page, 'public-richtext-hostile')
+  test.describe('fed hostile markup', () => {
+    test.use({ hostileMarkup: true })
+
+    test('renders hostile markup harmlessly', async ({ page, backend }) => {
+      await openApp(page, backend, '/pages/public/richtext?id=99')
+      const view = page.locator('[data-page="pages/public/richtext"]')
+      const content = view.locator('.richtext__content')
+      await expect(content.getByText('正文保留')).toBeVisible()
+      // a failing picture's onerror would have run once every picture has settled
+      await expect
+        .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)))
+        .toBe(true)
+      expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()
+      await expect(content.locator('script, iframe, style, [onerror], [onclick], [style]')).toHaveCount(0)
+      await expect(content.getByText('危险链接')).not.toHaveAttribute('href', /.+/)
+      await expect(content.getByText('帮助')).toHaveAttribute('href', 'https://m.corvanta.example/help')
+      // a slash and a backslash before a host name lead to that host
+      await expect(content.getByText('斜杠链接')).not.toHaveAttribute('href', /.+/)
+      // the http picture loses its address, the https one keeps it
+      await expect(content.locator('img:not([src])')).toHaveCount(1)
+      await content.getByText('覆盖').click()
+      expect(await page.evaluate(() => (window as unknown as { __hacked?: string }).__hacked)).toBeUndefined()
+      await keepScreenshot(page, 'public-richtext-hostile')
+    })
   })
 
   test('an article that cannot be found says so under the asked title', async ({ page, backend }) => {
@@ -79,9 +85,9 @@ test.describe('web view', () => {
     })
   }
 
-  test('shows an https address on an allowed host', async ({ page, backend }) => {
+  test('frames a page of the share host, which the policy allows alone', async ({ page, backend }) => {
     await page.route('https://m.corvanta.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>帮助中心</h1>' }),
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>帮助中心</h1>' }),
     )
     await openApp(
       page,
@@ -90,6 +96,29 @@ test.describe('web view', () => {
     )
     const frame = page.locator('[data-page="pages/public/webview"] iframe')
     await expect(frame).toHaveAttribute('src', 'https://m.corvanta.example/help')
+    await expect(
+      page.frameLocator('[data-page="pages/public/webview"] iframe').getByText('帮助中心'),
+    ).toBeVisible()
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+    const frames = policy?.split(';').find((d) => d.trim().startsWith('frame-src'))
+    expect(frames?.trim()).toBe('frame-src https://m.corvanta.example')
+  })
+
+  test("refuses a page of the storage host, where users' uploads live", async ({ page, backend }) => {
+    const evil = `${STORAGE_HOST}/upload/evil.html`
+    const asked: string[] = []
+    await page.route(`${STORAGE_HOST}/**`, (route) => {
+      asked.push(route.request().url())
+      return route.fulfill({
+        contentType: 'text/html',
+        body: '<script>parent.postMessage("evil", "*")</script>',
+      })
+    })
+    await openApp(page, backend, `/pages/public/webview?url=${encodeURIComponent(evil)}`)
+    const view = page.locator('[data-page="pages/public/webview"]')
+    await expect(view.getByRole('alert')).toContainText('无法打开该网页')
+    await expect(view.locator('iframe')).toHaveCount(0)
+    expect(asked).toEqual([])
   })
 })
 
@@ -133,18 +162,22 @@ test.describe('contact page', () => {
     await expect(view.locator('.question')).toHaveCount(0)
   })
 
-  test('a question detail shows its line-break markup formatted and drops scripts', async ({
-    page,
-    backend,
-  }) => {
-    const detail = JSON.stringify({
-      title: '换行',
-      content: '第一行<br>第二行<img src=x onerror="window.__hacked=1">',
+  test.describe('fed hostile markup', () => {
+    test.use({ hostileMarkup: true })
+
+    test('a question detail shows its line-break markup formatted and drops scripts', async ({
+      page,
+      backend,
+    }) => {
+      const detail = JSON.stringify({
+        title: '换行',
+        content: '第一行<br>第二行<img src=x onerror="window.__hacked=1">',
+      })
+      await openApp(page, backend, `/pages/public/questionDetail?detail=${encodeURIComponent(detail)}`)
+      const content = page.locator('[data-page="pages/public/questionDetail"] .question__content')
+      await expect(content.locator('br')).toHaveCount(1)
+      await expect(content.locator('[onerror]')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
     })
-    await openApp(page, backend, `/pages/public/questionDetail?detail=${encodeURIComponent(detail)}`)
-    const content = page.locator('[data-page="pages/public/questionDetail"] .question__content')
-    await expect(content.locator('br')).toHaveCount(1)
-    await expect(content.locator('[onerror]')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 })

@@ -2,26 +2,8 @@
 // the geocoder gives its position, and the pick (or a cancel) is answered.
 import type { BridgeResult } from './bridge'
 import type { ChooseLocationOptions, ChosenLocation, Position } from './place-types'
-
-const STYLE_ID = 'kit-location-chooser-style'
-
-const CSS = `
-.kit-loc{position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#f6f6f6;font-size:15px;color:#333}
-.kit-loc__bar{display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 12px;padding-top:env(safe-area-inset-top);background:#fff;border-bottom:1px solid #eee}
-.kit-loc__title{font-weight:600}
-.kit-loc__btn{min-width:56px;height:34px;border:0;border-radius:17px;background:transparent;font-size:15px;color:#666}
-.kit-loc__btn--ok{background:#0081ff;color:#fff}
-.kit-loc__btn--ok:disabled{background:#a8d1ff}
-.kit-loc__body{padding:14px 12px}
-.kit-loc__label{display:block;margin:12px 0 6px;font-size:13px;color:#999}
-.kit-loc__row{display:flex;gap:8px}
-.kit-loc__input{flex:1;min-width:0;height:42px;padding:0 12px;border:1px solid #e5e5e5;border-radius:8px;background:#fff;font-size:15px;box-sizing:border-box}
-.kit-loc__find{flex-shrink:0;height:42px;padding:0 16px;border:0;border-radius:8px;background:#0081ff;color:#fff;font-size:15px}
-.kit-loc__find:disabled{background:#a8d1ff}
-.kit-loc__state{margin-top:14px;padding:12px;border-radius:8px;background:#fff;font-size:13px;line-height:1.6;color:#666}
-.kit-loc__state--ok{color:#07c160}
-.kit-loc__state--bad{color:#ee0a24}
-`
+// a style sheet file: the page's policy refuses style elements written at run time
+import './location-chooser.css'
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
@@ -32,12 +14,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = '
 
 /** Opens the chooser; resolves when the user picks a place or gives up. */
 export function openLocationChooser(options: ChooseLocationOptions): Promise<BridgeResult<ChosenLocation>> {
-  if (!document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style')
-    style.id = STYLE_ID
-    style.textContent = CSS
-    document.head.appendChild(style)
-  }
   return new Promise((resolve) => {
     const root = el('div', 'kit-loc')
     root.setAttribute('role', 'dialog')

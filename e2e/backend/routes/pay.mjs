@@ -7,6 +7,8 @@
 import { unauthorized } from '../replies.mjs'
 
 const HALF_HOUR = 30 * 60 * 1000
+// where the stand-in's browser payment links lead (no page answers there)
+export const ALIPAY_GATEWAY = 'https://pay.corvanta.example/alipay/gateway'
 const DAY = 24 * 60 * 60 * 1000
 
 // the mall's pay application and the one top-ups are paid through (no paying a top-up from the wallet)
@@ -104,7 +106,7 @@ export default function pay(api, { ok, fail, page }) {
   }
 
   // what the native sheets and the browser link get; nothing is paid until the channel reports it
-  function displayContentOf(order, channelCode, origin) {
+  function displayContentOf(order, channelCode) {
     const nonce = `n${order.id}`
     const time = String(Math.floor(Date.now() / 1000))
     if (channelCode === 'wx_app')
@@ -126,7 +128,8 @@ export default function pay(api, { ok, fail, page }) {
         paySign: 'stand-in-sign',
       })
     if (channelCode === 'alipay_app') return `app_id=stand-in&biz_content={"out_trade_no":"${order.id}"}`
-    return `${origin}/alipay-stand-in/gateway?payOrderId=${order.id}`
+    // the app opens only https payment links
+    return `${ALIPAY_GATEWAY}?payOrderId=${order.id}`
   }
 
   api.get('/pay/order/get', ({ state, query }) => ok(state.payOrders[String(query.id)] ?? null))
@@ -157,7 +160,7 @@ export default function pay(api, { ok, fail, page }) {
     return ok({
       status: 0,
       displayMode: 'url',
-      displayContent: displayContentOf(order, channelCode, ctx.origin),
+      displayContent: displayContentOf(order, channelCode),
     })
   })
 

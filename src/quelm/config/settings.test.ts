@@ -26,3 +26,19 @@ describe('legal notice', () => {
     expect(legalNotice).toBe('© 2024 某某楼梯科技 版权所有')
   })
 })
+
+describe('web-view origins', () => {
+  it('are the share host’s alone by default, not the storage host’s', async () => {
+    vi.stubEnv('VITE_WEBVIEW_HOSTS', '')
+    vi.stubEnv('VITE_SHARE_HOST', 'https://share.example')
+    vi.stubEnv('VITE_STORAGE_HOST', 'https://files.example')
+    const { webviewOrigins } = await loadSettings()
+    expect(webviewOrigins).toEqual(['https://share.example'])
+  })
+
+  it('are the ones the setting names, spelt as hosts or addresses', async () => {
+    vi.stubEnv('VITE_WEBVIEW_HOSTS', 'a.example, https://b.example/help')
+    const { webviewOrigins } = await loadSettings()
+    expect(webviewOrigins).toEqual(['https://a.example', 'https://b.example'])
+  })
+})

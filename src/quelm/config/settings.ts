@@ -1,4 +1,5 @@
 // Settings read once from the build environment, with defaults for local use.
+import { webviewOriginsOf } from './webview-hosts'
 
 const env = import.meta.env
 
@@ -37,10 +38,8 @@ export const serviceHotline = env.VITE_SERVICE_HOTLINE || '400-000-0000'
 export const mpAppId = env.VITE_MP_APPID || 'wx0000000000000000'
 export const companyName = env.VITE_COMPANY_NAME || 'Corvanta科技有限公司'
 export const legalNotice = env.VITE_LEGAL_NOTICE || `© ${new Date().getFullYear()} ${productName} 版权所有`
-/** Hosts the web-view page may show (https only). */
-export const webviewHosts = list(env.VITE_WEBVIEW_HOSTS).length
-  ? list(env.VITE_WEBVIEW_HOSTS)
-  : [hostOf(shareHost), hostOf(storageHost)].filter(Boolean)
+/** Origins the web-view page may show (https only); the build's frame policy allows the same. */
+export const webviewOrigins = webviewOriginsOf(env.VITE_WEBVIEW_HOSTS, shareHost)
 /** Hosts app packages may come from (https only). */
 export const updateHosts = list(env.VITE_UPDATE_HOSTS).length
   ? list(env.VITE_UPDATE_HOSTS)

@@ -337,10 +337,17 @@ describe('PayService: Alipay in a browser', () => {
     expect(open).toHaveBeenCalledWith('https://pay.example/gateway?x=1')
   })
 
-  it('H5 never leaves for an address that is not a web link', async () => {
+  it.each([
+    ['javascript:alert(1)'],
+    ['http://pay.example/gateway?x=1'],
+    ['data:text/html,<p>pay</p>'],
+    ['//pay.example/gateway'],
+    ['/alipay/gateway'],
+    ['ftp://pay.example/gateway'],
+  ])('H5 never leaves for %s, which is no https link', async (link) => {
     on('H5')
     const open = vi.spyOn(webPage, 'open').mockImplementation(() => {})
-    submitReply = { code: 0, data: { displayContent: 'javascript:alert(1)' } }
+    submitReply = { code: 0, data: { displayContent: link } }
     await pay('alipay', 'goods', 77)
     expect(open).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['获取支付信息失败'])

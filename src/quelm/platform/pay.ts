@@ -44,12 +44,11 @@ export const webPage = {
   },
 }
 
-/** Only web addresses may leave the app; anything else in a reply is not a payment link. */
+/** Only https addresses may leave the app; anything else in a reply is not a payment link. */
 export function isWebLink(text: unknown): text is string {
   if (typeof text !== 'string' || !text) return false
   try {
-    const u = new URL(text)
-    return u.protocol === 'https:' || u.protocol === 'http:'
+    return new URL(text).protocol === 'https:'
   } catch {
     return false
   }
