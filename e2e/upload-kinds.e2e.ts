@@ -12,7 +12,7 @@ import {
 import { chat, openChat, socketOpen, view } from './chat-helpers'
 
 const UPLOAD = '/infra/file/upload'
-const WRONG_KIND = '只能上传jpg、png、gif、webp格式的图片'
+const WRONG_KIND = '只能上传jpg、png、gif、webp图片'
 
 type Payload = { name: string; mimeType: string; buffer: Buffer }
 
@@ -93,7 +93,8 @@ test.describe('uploads take pictures only, of at most 10 MB', () => {
     await expect(form.locator('.s-uploader__cell')).toHaveCount(0)
 
     await pick(page, tool, { name: 'site.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-    await expect(form.locator('.s-uploader__img')).toHaveCount(1)
+    // the picture's tile once its upload has answered, not the pending one
+    await expect(form.locator('.s-uploader__cell:not(.s-uploader__cell--pending)')).toHaveCount(1)
     expect(await requestsTo(backend, UPLOAD)).toHaveLength(1)
     expect(Object.values((await backend.state()).uploads)).toEqual([
       expect.objectContaining({ fileName: 'site.png', type: 'image/png' }),

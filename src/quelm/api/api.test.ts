@@ -2412,6 +2412,7 @@ describe('single calls', () => {
 
 describe('file upload', () => {
   const UPLOAD = 'POST /infra/file/upload'
+  const WRONG_IMAGE = '只能上传jpg、png、gif、webp图片'
   const sentFile = () => (http.to(UPLOAD)[0].body as FormData).get('file') as File
 
   it('sends a picked file as the form field "file" under its own name', async () => {
@@ -2440,19 +2441,19 @@ describe('file upload', () => {
       'a page named as a picture',
       () => new File(['<script>'], 'evil.html', { type: 'text/html' }),
       'image',
-      '只能上传jpg、png、gif、webp格式的图片',
+      WRONG_IMAGE,
     ],
     [
       'an app package',
       () => new File(['PK'], 'app.apk', { type: 'application/vnd.android.package-archive' }),
       'image',
-      '只能上传jpg、png、gif、webp格式的图片',
+      WRONG_IMAGE,
     ],
     [
       "a page under a picture's name",
       () => new File(['<script>'], 'fake.png', { type: 'text/html' }),
       'image',
-      '只能上传jpg、png、gif、webp格式的图片',
+      WRONG_IMAGE,
     ],
     [
       'a picture one byte over 10 MB',
@@ -2464,7 +2465,7 @@ describe('file upload', () => {
       'a page read back from an object URL',
       () => objectUrl(new Blob(['<script>'], { type: 'text/html' })),
       'image',
-      '只能上传jpg、png、gif、webp格式的图片',
+      WRONG_IMAGE,
     ],
     [
       'a picture as a voice note',

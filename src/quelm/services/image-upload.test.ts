@@ -34,11 +34,11 @@ describe('chooseAndUpload', () => {
   it('leaves out a picture the upload refuses and still answers the others', async () => {
     pick.mockResolvedValue([file('evil.html'), file('b.png')])
     upload
-      .mockResolvedValueOnce(refusedReply('只能上传jpg、png、gif、webp格式的图片'))
+      .mockResolvedValueOnce(refusedReply('只能上传jpg、png、gif、webp图片'))
       .mockResolvedValueOnce({ code: 0, data: 'https://s/b.png', msg: '' })
     await expect(chooseAndUpload({ type: 'image' })).resolves.toEqual([{ url: 'https://s/b.png' }])
     pick.mockResolvedValue([file('evil.html')])
-    upload.mockResolvedValueOnce(refusedReply('只能上传jpg、png、gif、webp格式的图片'))
+    upload.mockResolvedValueOnce(refusedReply('只能上传jpg、png、gif、webp图片'))
     await expect(chooseAndUpload({ type: 'image' })).resolves.toEqual([])
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MAX_UPLOAD_BYTES, uploadRefusal, type UploadKind } from './upload-rules'
 
-const WRONG_IMAGE = '只能上传jpg、png、gif、webp格式的图片'
+const WRONG_IMAGE = '只能上传jpg、png、gif、webp图片'
 const BIG_IMAGE = '图片不能超过10MB'
 const WRONG_AUDIO = '只能上传音频格式的语音'
 const BIG_AUDIO = '语音不能超过10MB'

@@ -20,7 +20,7 @@ const RULES: Record<UploadKind, KindRule> = {
   image: {
     types: (type) => IMAGE_TYPES.includes(type),
     extensions: ['jpg', 'jpeg', 'png', 'gif', 'webp'],
-    wrongKind: '只能上传jpg、png、gif、webp格式的图片',
+    wrongKind: '只能上传jpg、png、gif、webp图片',
     tooBig: '图片不能超过10MB',
   },
   audio: {
