@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { setSessionHooks, type RequestCustom, type RequestOptions } from '@/quelm/request'
+import { isOk } from '@/quelm/request/types'
 import { tokenStore } from '@/quelm/store/token'
 import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, objectUrl, reply, type Answer, type FakeHttp, type Route } from '@/test/http'
@@ -18,6 +19,7 @@ import { MessageApi } from './message'
 import { MigrationAppApi } from './migration/app'
 import { ConfigApi } from './infra/config'
 import { FileApi } from './infra/file'
+import { isUploadRefused, MAX_UPLOAD_BYTES, type UploadKind } from './infra/upload-rules'
 import { AppUpdateApi } from './app/update'
 import { DictApi } from './system/dict'
 import { AreaApi } from './system/area'
@@ -433,7 +435,7 @@ const rows: Row[] = [
   ],
   [
     'FileApi.uploadFile',
-    () => FileApi.uploadFile(new Blob(['x'], { type: 'image/png' })),
+    () => FileApi.uploadFile(new Blob(['x'], { type: 'image/png' }), 'image'),
     'POST',
     '/infra/file/upload',
     { data: expect.any(FormData), custom: { loadingMsg: '上传中' } },
@@ -2410,17 +2412,18 @@ describe('single calls', () => {
 
 describe('file upload', () => {
   const UPLOAD = 'POST /infra/file/upload'
+  const WRONG_IMAGE = '只能上传jpg、png、gif、webp图片'
   const sentFile = () => (http.to(UPLOAD)[0].body as FormData).get('file') as File
 
   it('sends a picked file as the form field "file" under its own name', async () => {
     const file = new File(['png'], 'photo.png', { type: 'image/png' })
-    await expect(FileApi.uploadFile(file)).resolves.toEqual(REPLY)
+    await expect(FileApi.uploadFile(file, 'image')).resolves.toEqual(REPLY)
     expect(sentFile().name).toBe('photo.png')
     expect(await sentFile().text()).toBe('png')
   })
 
   it("reads a chooser's object URL back to its bytes before sending", async () => {
-    await FileApi.uploadFile(objectUrl(new Blob(['voice'], { type: 'audio/mpeg' })))
+    await FileApi.uploadFile(objectUrl(new Blob(['voice'], { type: 'audio/mpeg' })), 'audio')
     expect(sentFile().name).toBe('file.mp3')
     expect(await sentFile().text()).toBe('voice')
   })
@@ -2429,7 +2432,60 @@ describe('file upload', () => {
     ['the URL cannot be read', 'revoked' as const],
     ['the URL answers an error', { status: 404 }],
   ])('resolves false and sends nothing when %s', async (_case, content) => {
-    await expect(FileApi.uploadFile(objectUrl(content))).resolves.toBe(false)
+    await expect(FileApi.uploadFile(objectUrl(content), 'image')).resolves.toBe(false)
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it.each<[string, () => string | Blob, UploadKind, string]>([
+    [
+      'a page named as a picture',
+      () => new File(['<script>'], 'evil.html', { type: 'text/html' }),
+      'image',
+      WRONG_IMAGE,
+    ],
+    [
+      'an app package',
+      () => new File(['PK'], 'app.apk', { type: 'application/vnd.android.package-archive' }),
+      'image',
+      WRONG_IMAGE,
+    ],
+    [
+      "a page under a picture's name",
+      () => new File(['<script>'], 'fake.png', { type: 'text/html' }),
+      'image',
+      WRONG_IMAGE,
+    ],
+    [
+      'a picture one byte over 10 MB',
+      () => new File([new Uint8Array(MAX_UPLOAD_BYTES + 1)], 'big.png', { type: 'image/png' }),
+      'image',
+      '图片不能超过10MB',
+    ],
+    [
+      'a page read back from an object URL',
+      () => objectUrl(new Blob(['<script>'], { type: 'text/html' })),
+      'image',
+      WRONG_IMAGE,
+    ],
+    [
+      'a picture as a voice note',
+      () => objectUrl(new Blob(['png'], { type: 'image/png' })),
+      'audio',
+      '只能上传音频格式的语音',
+    ],
+    [
+      'a voice note over 10 MB',
+      () => new Blob([new Uint8Array(MAX_UPLOAD_BYTES + 1)], { type: 'audio/mpeg' }),
+      'audio',
+      '语音不能超过10MB',
+    ],
+  ])('refuses %s: its message shows once and nothing is sent', async (_case, local, kind, message) => {
+    const res = await FileApi.uploadFile(local(), kind)
+    expect(isUploadRefused(res)).toBe(true)
+    expect(res && res.msg).toBe(message)
+    expect(isOk(res)).toBe(false)
+    expect(toastTitles()).toEqual([message])
+    expect(feedback.showLoading).not.toHaveBeenCalled()
     expect(http.calls).toHaveLength(0)
   })
 })

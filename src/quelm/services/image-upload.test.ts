@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage } from '@/kit/image-pick'
 import { FileApi } from '@/quelm/api/infra/file'
+import { refusedReply } from '@/quelm/api/infra/upload-rules'
 import { chooseAndUpload } from './image-upload'
 
 vi.mock('@/kit/image-pick', async (importOriginal) => ({
@@ -27,6 +28,18 @@ describe('chooseAndUpload', () => {
       { url: 'https://s/b.png' },
     ])
     expect(pick).toHaveBeenCalledWith(expect.objectContaining({ sourceType: ['camera'] }))
+    expect(upload.mock.calls.map(([, kind]) => kind)).toEqual(['image', 'image'])
+  })
+
+  it('leaves out a picture the upload refuses and still answers the others', async () => {
+    pick.mockResolvedValue([file('evil.html'), file('b.png')])
+    upload
+      .mockResolvedValueOnce(refusedReply('只能上传jpg、png、gif、webp图片'))
+      .mockResolvedValueOnce({ code: 0, data: 'https://s/b.png', msg: '' })
+    await expect(chooseAndUpload({ type: 'image' })).resolves.toEqual([{ url: 'https://s/b.png' }])
+    pick.mockResolvedValue([file('evil.html')])
+    upload.mockResolvedValueOnce(refusedReply('只能上传jpg、png、gif、webp图片'))
+    await expect(chooseAndUpload({ type: 'image' })).resolves.toEqual([])
   })
 
   it('answers [] when nothing is picked and rejects when an upload fails', async () => {

@@ -2,6 +2,7 @@
 import { previewImage } from '@/kit'
 import { chooseImage } from '@/kit/image-pick'
 import { FileApi } from '@/quelm/api/infra/file'
+import { isUploadRefused } from '@/quelm/api/infra/upload-rules'
 import { isOk } from '@/quelm/request/types'
 
 /** Opens the full-screen preview of `urls` at `current` (an index or one of the URLs). */
@@ -23,7 +24,8 @@ export interface ChooseAndUploadOptions {
 
 /**
  * Lets the user pick pictures, uploads them one after another and resolves their stored URLs;
- * [] when nothing was picked. Rejects when an upload fails, so nothing half-uploaded is taken as done.
+ * [] when nothing was picked; a picture the upload refuses is left out. Rejects when an upload fails, so
+ * nothing half-uploaded is taken as done.
  */
 export async function chooseAndUpload(options: ChooseAndUploadOptions): Promise<{ url: string }[]> {
   const sourceType =
@@ -35,7 +37,9 @@ export async function chooseAndUpload(options: ChooseAndUploadOptions): Promise<
   const files = await chooseImage({ count: options.count ?? 9, sourceType })
   const out: { url: string }[] = []
   for (const f of files) {
-    const res = await FileApi.uploadFile(f.file ?? f.path)
+    const res = await FileApi.uploadFile(f.file ?? f.path, options.type)
+    // a refused file was never sent and has shown why: the others still count
+    if (isUploadRefused(res)) continue
     if (!isOk(res) || !res.data) throw new Error(res ? res.msg || '上传失败' : '上传失败')
     out.push({ url: res.data })
   }

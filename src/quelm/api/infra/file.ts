@@ -1,4 +1,8 @@
+import { showToast } from '@/kit'
 import { request, type ApiResult } from '@/quelm/request'
+import { refusedReply, uploadRefusal, type UploadKind } from './upload-rules'
+
+export type { UploadKind } from './upload-rules'
 
 const UPLOAD_URL = '/infra/file/upload'
 
@@ -35,13 +39,23 @@ async function readLocal(localPath: string | Blob): Promise<Blob | null> {
 
 /** Uploads to object storage. */
 export const FileApi = {
-  /** Sends one local file as the form field "file"; `data` of the reply is its stored URL, `false` when it can't be read or sent. */
-  uploadFile: async (localPath: string | Blob): Promise<ApiResult<string>> => {
+  /**
+   * Sends one local file of the expected `kind` as the form field "file"; `data` of the reply is its stored URL,
+   * `false` when it can't be read or sent. A file of another kind or over the size limit is not sent: its
+   * message shows and the reply is a refusal (`isUploadRefused`).
+   */
+  uploadFile: async (localPath: string | Blob, kind: UploadKind): Promise<ApiResult<string>> => {
     const blob = await readLocal(localPath)
     if (!blob) return false
-    const form = new FormData()
     // a picked file keeps its own name
-    form.append('file', blob instanceof File ? blob : new File([blob], fileName(blob), { type: blob.type }))
+    const file = blob instanceof File ? blob : new File([blob], fileName(blob), { type: blob.type })
+    const refusal = uploadRefusal(kind, file)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return refusedReply(refusal)
+    }
+    const form = new FormData()
+    form.append('file', file)
     return request<string>({ url: UPLOAD_URL, method: 'POST', data: form, custom: { loadingMsg: '上传中' } })
   },
 }

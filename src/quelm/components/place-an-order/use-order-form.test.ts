@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/kit/feedback', () => import('@/test/feedback'))
+
 import { createPinia, setActivePinia } from 'pinia'
 import { rawStorage } from '@/kit/storage'
 import { MapService, type ChosenPlace } from '@/quelm/platform/map'
 import { quelmRouter } from '@/quelm/router'
 import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
+import { feedback, toastTitles } from '@/test/feedback'
+import { fakeHttp } from '@/test/http'
 import { toOptions } from './order-form'
 import { useOrderForm } from './use-order-form'
 
@@ -33,9 +38,27 @@ const tapScope = (form: ReturnType<typeof makeForm>['form'], index: number) => {
   form.chooseServiceType()
 }
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setActivePinia(createPinia())
+  feedback.showToast.mockReset()
+})
 
 describe('the place-an-order form', () => {
+  it('a recording the upload refuses shows only its own message and keeps no voice note', async () => {
+    const http = fakeHttp({
+      '*': () => ({ code: 0, data: [], msg: '' }),
+      'POST /infra/file/upload': () => ({ code: 0, data: 'https://s/voice.mp3', msg: '' }),
+    })
+    const { form } = makeForm()
+    await form.takeVoice({ tempFilePath: 'blob:page', blob: new Blob(['<p>'], { type: 'text/html' }) })
+    expect(http.to('POST /infra/file/upload')).toHaveLength(0)
+    expect(form.state.audioUrl).toBeFalsy()
+    expect(toastTitles()).toEqual(['只能上传音频格式的语音'])
+    await form.takeVoice({ tempFilePath: 'blob:voice', blob: new Blob(['mp3'], { type: 'audio/mpeg' }) })
+    expect(http.to('POST /infra/file/upload')).toHaveLength(1)
+    expect(form.state.audioUrl).toBe('https://s/voice.mp3')
+  })
+
   it.each([
     [8, 3, 9],
     [9, 1, 9],

@@ -3,6 +3,7 @@
 import { reactive, ref, watch } from 'vue'
 import { showToast } from '@/kit'
 import { FileApi } from '@/quelm/api/infra/file'
+import { isUploadRefused } from '@/quelm/api/infra/upload-rules'
 import { ServiceOrderApi } from '@/quelm/api/findTheMaster'
 import { ensureAreaTree } from '@/quelm/api/system/area'
 import { RegisteredApi } from '@/quelm/api/user/registered'
@@ -177,8 +178,10 @@ export function useOrderForm(options: OrderFormOptions) {
   }
 
   async function takeVoice(result: { tempFilePath: string; blob?: Blob }): Promise<void> {
-    const res = await FileApi.uploadFile(result.blob ?? result.tempFilePath)
+    const res = await FileApi.uploadFile(result.blob ?? result.tempFilePath, 'audio')
     if (isOk(res) && res.data) state.audioUrl = res.data
+    // a refused recording has shown its own message
+    else if (isUploadRefused(res)) return
     else if (res) showToast({ title: res.msg || '语音上传失败', icon: 'none' })
     else showToast({ title: '语音上传失败，请重试', icon: 'none' })
   }

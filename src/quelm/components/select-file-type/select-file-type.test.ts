@@ -21,8 +21,17 @@ import { fakeHttp, reply, type Answer, type FakeHttp, type HttpReply } from '@/t
 import SelectFileType from './select-file-type.vue'
 
 const pick = vi.mocked(chooseImage)
-const file = (name: string) => ({ path: `blob:${name}`, file: new File(['x'], name), size: 1, name })
+const file = (name: string, type = 'image/png') => ({
+  path: `blob:${name}`,
+  file: new File(['x'], name, { type }),
+  size: 1,
+  name,
+})
 const UPLOAD = 'POST /infra/file/upload'
+const tapAlbum = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('.select-file-type__item')]
+    .find((b) => b.textContent === '从相册选择')!
+    .click()
 
 let http: FakeHttp
 
@@ -60,16 +69,28 @@ describe('the post starter', () => {
       props: { show: true, url: '/pages/index/index' },
       attachTo: document.body,
     })
-    const album = [...document.querySelectorAll<HTMLButtonElement>('.select-file-type__item')].find(
-      (b) => b.textContent === '从相册选择',
-    )!
-    album.click()
+    tapAlbum()
     await flushPromises()
     expect(toastTitles()).toEqual([...before, '选择图片失败'])
     expect(log).toHaveBeenCalledWith('选择图片失败：', expect.anything())
     expect(getStorage('MOMENT_TEMP_DATA')).toBeUndefined()
     expect(router.go).not.toHaveBeenCalled()
     expect(w.emitted('cancel')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('a picked page is not sent: only its own message, nothing handed over, no page opened', async () => {
+    pick.mockResolvedValue([file('evil.html', 'text/html')])
+    const w = mount(SelectFileType, {
+      props: { show: true, url: '/pages/index/index' },
+      attachTo: document.body,
+    })
+    tapAlbum()
+    await flushPromises()
+    expect(http.to(UPLOAD)).toHaveLength(0)
+    expect(toastTitles()).toEqual(['只能上传jpg、png、gif、webp图片'])
+    expect(getStorage('MOMENT_TEMP_DATA')).toBeUndefined()
+    expect(router.go).not.toHaveBeenCalled()
     w.unmount()
   })
 })
