@@ -87,33 +87,3 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     showImagePreview({ images: options.urls, startPosition: start, closeable: true }),
   )
 }
-
-export interface UploadOptions {
-  url: string
-  file: File | Blob
-  name?: string
-  fileName?: string
-  headers?: Record<string, string>
-  formData?: Record<string, string>
-  timeout?: number
-}
-
-/** Uploads one file as multipart form data; resolves with the status and the reply text. */
-export async function uploadFile(options: UploadOptions): Promise<{ statusCode: number; data: string }> {
-  const form = new FormData()
-  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v)
-  form.append(options.name ?? 'file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), options.timeout ?? 60000)
-  try {
-    const res = await fetch(options.url, {
-      method: 'POST',
-      body: form,
-      headers: options.headers,
-      signal: ctrl.signal,
-    })
-    return { statusCode: res.status, data: await res.text() }
-  } finally {
-    clearTimeout(timer)
-  }
-}
