@@ -312,5 +312,6 @@ export default defineConfig(({ mode, command }) => ({
     restoreMocks: true,
     // component tests load pages and blocks on demand; a loaded machine needs the headroom
     testTimeout: 15000,
+    hookTimeout: 30000,
   },
 }))

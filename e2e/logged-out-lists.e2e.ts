@@ -56,18 +56,27 @@ test.describe('a list that needs a login, logged out', () => {
   }
 })
 
-test('logged out, no page open to visitors says that its list failed', async ({ page, backend }) => {
-  test.setTimeout(120_000)
-  await routeMap(page, backend)
-  const open = pageDeclarations.filter((d) => !d.meta?.auth).map((d) => d.path)
-  const failed: string[] = []
-  for (const route of open) {
-    await page.goto('about:blank')
-    await page.goto(`${backend.url}/#/${route}`)
-    // a page may open another over itself at once (the FAQ opens its article)
-    await expect(page.locator('[data-page]:visible').first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    if (await page.locator(`${FAILED}:visible`).count()) failed.push(route)
-  }
-  expect(failed).toEqual([])
-})
+// the walk goes in parts, so that a loaded machine never runs one test past its time
+const OPEN_PAGES = pageDeclarations.filter((d) => !d.meta?.auth).map((d) => d.path)
+const CHUNK = 12
+
+for (let from = 0; from < OPEN_PAGES.length; from += CHUNK) {
+  const walk = OPEN_PAGES.slice(from, from + CHUNK)
+  test(`logged out, none of the ${walk.length} open pages from ${walk[0]} says that its list failed`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000)
+    await routeMap(page, backend)
+    const failed: string[] = []
+    for (const route of walk) {
+      await page.goto('about:blank')
+      await page.goto(`${backend.url}/#/${route}`)
+      // a page may open another over itself at once (the FAQ opens its article)
+      await expect(page.locator('[data-page]:visible').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      if (await page.locator(`${FAILED}:visible`).count()) failed.push(route)
+    }
+    expect(failed).toEqual([])
+  })
+}

@@ -67,8 +67,8 @@ describe('the publishing page', () => {
     expect(getStorage('MOMENT_TEMP_DATA')).toBeUndefined()
     await button(w, '发 布').trigger('click')
     await button(w, '发 布').trigger('click')
-    await new Promise((r) => setTimeout(r, 1100))
-    await flushPromises()
+    // the page leaves a second after "发布成功"
+    await vi.waitFor(() => expect(router.reLaunch).toHaveBeenCalled(), { timeout: 10_000, interval: 50 })
     const sent = http.to('POST /stair/moments/create')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toMatchObject({
@@ -112,8 +112,8 @@ describe('the publishing page', () => {
     emit('SELECT_PRODUCT', { id: 601, name: '实木直梯', picUrl: 'p.png', bizId: 601, bizType: 2 })
     await flushPromises()
     await button(w, '发 布').trigger('click')
-    await new Promise((r) => setTimeout(r, 1100))
-    await flushPromises()
+    // the page leaves a second after "发布成功"
+    await vi.waitFor(() => expect(router.reLaunch).toHaveBeenCalled(), { timeout: 10_000, interval: 50 })
     expect(http.to('POST /stair/moments/create')[0].body).toMatchObject({ bizType: '2', bizId: 601 })
     // without a return address the feed page opens
     expect(router.reLaunch.mock.calls).toEqual([['/pages/moments/index']])
