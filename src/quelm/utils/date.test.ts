@@ -9,9 +9,10 @@ import {
   thisMonthRange,
   thisWeekRange,
   toDateText,
+  timeFormat,
+  timeFrom,
   yearsOfExperience,
 } from './date'
-import { timeFormat, timeFrom } from '@/quelm/helper'
 
 // a zone east of UTC, so local and UTC days differ in the first hours after midnight
 const savedTz = process.env.TZ
