@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { setSocketFactory, type SocketHandlers } from '@/kit/socket'
+import { setSocketFactory } from '@/kit/socket'
+import { installFakeSockets, type FakeSocket } from '@/test/socket'
 import { tokenStore } from '@/quelm/store/token'
 import { useChatSocket, type ChatPush } from './use-chat-socket'
-
-interface FakeSocket {
-  url: string
-  handlers: SocketHandlers
-  sent: string[]
-  closed: boolean
-}
 
 let sockets: FakeSocket[]
 const last = () => sockets[sockets.length - 1]
@@ -34,15 +28,7 @@ function start(callbacks: Parameters<typeof useChatSocket>[0] = {}) {
 beforeEach(() => {
   vi.useFakeTimers()
   tokenStore.set('at-1 /?&', 'rt-1')
-  sockets = []
-  setSocketFactory((url, handlers) => {
-    const s: FakeSocket = { url, handlers, sent: [], closed: false }
-    sockets.push(s)
-    return {
-      send: (text) => (s.closed ? false : (s.sent.push(text), true)),
-      close: () => void (s.closed = true),
-    }
-  })
+  sockets = installFakeSockets()
 })
 afterEach(() => {
   setSocketFactory(null)

@@ -1,6 +1,6 @@
 // The customer-service socket of the logged-in member: opened with the access token, kept alive by a
-// heartbeat, and opened again with a growing pause whenever it drops, until the page goes away.
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+// heartbeat, and opened again with a growing pause whenever it drops, until its scope (the page) ends.
+import { getCurrentScope, onScopeDispose, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { connectSocket, type SocketConnection } from '@/kit/socket'
 import { baseUrl } from '@/quelm/config'
 import { tokenStore } from '@/quelm/store/token'
@@ -21,10 +21,10 @@ export interface ChatSocketCallbacks {
 
 export interface ChatSocketOptions {
   /** ms between two heartbeats */
-  heartbeat?: number
+  heartbeat?: MaybeRefOrGetter<number>
   /** ms of the first pause before a new try; it doubles up to `maxDelay` */
-  firstDelay?: number
-  maxDelay?: number
+  firstDelay?: MaybeRefOrGetter<number>
+  maxDelay?: MaybeRefOrGetter<number>
 }
 
 export const CHAT_SOCKET_PATH = '/infra/ws'
@@ -32,9 +32,10 @@ const PING = 'ping'
 const PONG = 'pong'
 
 export function useChatSocket(callbacks: ChatSocketCallbacks, settings: ChatSocketOptions = {}) {
-  const heartbeat = settings.heartbeat ?? 25_000
-  const firstDelay = settings.firstDelay ?? 1000
-  const maxDelay = settings.maxDelay ?? 30_000
+  // read at each use, so a changed setting counts from the next beat or try
+  const heartbeat = () => toValue(settings.heartbeat) ?? 25_000
+  const firstDelay = () => toValue(settings.firstDelay) ?? 1000
+  const maxDelay = () => toValue(settings.maxDelay) ?? 30_000
 
   const options = reactive({
     /** true from a drop until the connection is open again */
@@ -67,7 +68,7 @@ export function useChatSocket(callbacks: ChatSocketCallbacks, settings: ChatSock
       }
       heard = false
       connection?.send(PING)
-    }, heartbeat)
+    }, heartbeat())
   }
 
   function dropped() {
@@ -77,7 +78,7 @@ export function useChatSocket(callbacks: ChatSocketCallbacks, settings: ChatSock
     if (stopped) return
     options.isReconnecting = true
     if (retry !== undefined) return
-    const delay = Math.min(maxDelay, firstDelay * 2 ** attempts)
+    const delay = Math.min(maxDelay(), firstDelay() * 2 ** attempts)
     attempts++
     retry = setTimeout(() => {
       retry = undefined
@@ -129,7 +130,7 @@ export function useChatSocket(callbacks: ChatSocketCallbacks, settings: ChatSock
   }
 
   open()
-  if (getCurrentInstance()) onBeforeUnmount(close)
+  if (getCurrentScope()) onScopeDispose(close)
 
   return { options, close }
 }

@@ -1,10 +1,10 @@
-// One-shot delays that end with their component: a delay still pending when it goes away never runs.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+// One-shot delays that end with their scope (component, store, effect scope): a delay still pending then never runs.
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 export function useTimeouts() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
 
-  /** Runs `task` once after `ms`, unless the component is gone by then. */
+  /** Runs `task` once after `ms`, unless the scope has ended by then. */
   function later(ms: number, task: () => void): void {
     const id = setTimeout(() => {
       pending.delete(id)
@@ -18,6 +18,6 @@ export function useTimeouts() {
     pending.clear()
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(clearAll)
+  if (getCurrentScope()) onScopeDispose(clearAll)
   return { later, clearAll }
 }

@@ -1,6 +1,6 @@
 // The customer-service chat's shared values: content, sender and push types, the emoji list, and
 // the reading of a message's content. Kept out of the utilities' index: only the chat loads it.
-import { timeFrom } from '@/quelm/helper'
+import { timeFrom } from '@/quelm/utils/date'
 import { cdn } from '@/quelm/picture-url'
 import { parseJson } from './common'
 

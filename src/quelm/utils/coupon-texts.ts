@@ -1,6 +1,6 @@
 // The texts of a coupon template or a user's coupon, as the coupon card and the coupon detail show them.
 import type { Coupon, CouponTemplate } from '@/quelm/api/promotion/types'
-import { timeFormat } from '@/quelm/helper'
+import { timeFormat } from '@/quelm/utils/date'
 import { CouponDiscountType, CouponValidityType } from './mall-codes'
 import { couponPriceText, fenToYuanNumber, formatDiscountRate } from './money'
 

@@ -9,6 +9,8 @@ import {
   thisMonthRange,
   thisWeekRange,
   toDateText,
+  timeFormat,
+  timeFrom,
   yearsOfExperience,
 } from './date'
 
@@ -95,5 +97,87 @@ describe('countdownParts', () => {
   it('reports no time left once the end has passed or cannot be read', () => {
     expect(countdownParts(now - 5000, now)).toEqual({ h: '00', m: '00', s: '00', ms: -5000 })
     expect(countdownParts('garbage', now).ms).toBe(0)
+  })
+})
+
+describe('timeFormat', () => {
+  // 2024-03-05 08:07:09 in Shanghai
+  const ms = Date.UTC(2024, 2, 5, 0, 7, 9)
+  const seconds = ms / 1000
+  const all = ['yyyy-mm-dd hh:MM:ss', 'yyyy-mm-dd hh:MM', 'yyyy-mm-dd', 'yyyy.mm.dd', undefined] as const
+
+  it.each([
+    ['a ms time', ms, ['2024-03-05 08:07:09', '2024-03-05 08:07', '2024-03-05', '2024.03.05', '2024-03-05']],
+    [
+      'a second time',
+      seconds,
+      ['2024-03-05 08:07:09', '2024-03-05 08:07', '2024-03-05', '2024.03.05', '2024-03-05'],
+    ],
+    [
+      'a ms text',
+      String(ms),
+      ['2024-03-05 08:07:09', '2024-03-05 08:07', '2024-03-05', '2024.03.05', '2024-03-05'],
+    ],
+    [
+      'a second text',
+      String(seconds),
+      ['2024-03-05 08:07:09', '2024-03-05 08:07', '2024-03-05', '2024.03.05', '2024-03-05'],
+    ],
+    [
+      'a Date',
+      new Date(ms),
+      ['2024-03-05 08:07:09', '2024-03-05 08:07', '2024-03-05', '2024.03.05', '2024-03-05'],
+    ],
+    [
+      'a date-time text',
+      '2024-03-05 08:07:09',
+      ['2024-03-05 08:07:09', '2024-03-05 08:07', '2024-03-05', '2024.03.05', '2024-03-05'],
+    ],
+    [
+      'an ISO text in UTC',
+      '2024-12-31T16:00:00Z',
+      ['2025-01-01 00:00:00', '2025-01-01 00:00', '2025-01-01', '2025.01.01', '2025-01-01'],
+    ],
+    [
+      'zero, read as seconds',
+      0,
+      ['1970-01-01 08:00:00', '1970-01-01 08:00', '1970-01-01', '1970.01.01', '1970-01-01'],
+    ],
+    ['null', null, ['', '', '', '', '']],
+    ['undefined', undefined, ['', '', '', '', '']],
+    ['an empty text', '', ['', '', '', '', '']],
+    ['a text that is no time', 'garbage', ['', '', '', '', '']],
+    ['NaN', NaN, ['', '', '', '', '']],
+  ] as const)('formats %s in every format in use', (_, time, texts) => {
+    expect(all.map((f) => timeFormat(time, f))).toEqual(texts)
+  })
+
+  it('fills each token wherever it stands and leaves other text alone', () => {
+    expect(timeFormat(ms, 'hh时MM分ss秒 dd/mm/yyyy')).toBe('08时07分09秒 05/03/2024')
+    expect(timeFormat(ms, 'mm-dd')).toBe('03-05')
+  })
+})
+
+describe('timeFrom', () => {
+  const now = new Date(2024, 2, 5, 12, 0, 0).getTime()
+
+  it.each([
+    [now - 59_000, '刚刚'],
+    [now + 5000, '刚刚'],
+    [now - 60_000, '1分钟前'],
+    [now - 59 * 60_000, '59分钟前'],
+    [now - 3600_000, '1小时前'],
+    [now - 23 * 3600_000, '23小时前'],
+    [now - 86400_000, '1天前'],
+    [now - 29 * 86400_000, '29天前'],
+    [now - 30 * 86400_000, '02-04'],
+    [new Date(2023, 11, 31, 9).getTime(), '2023-12-31'],
+    [String(now - 120_000), '2分钟前'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['garbage', ''],
+  ])('says %j as %j', (time, text) => {
+    expect(timeFrom(time, now)).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
 // A delayed step of a page (leaving it after a success toast) that runs only while the page is shown.
-import { onBeforeUnmount } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { onUnload, useIsActivePage } from '@/kit'
 
 /** Returns `later(run, ms)`: `run` is skipped when the page has been left or covered in the meantime. */
@@ -11,7 +11,7 @@ export function usePageDelay(): (run: () => void, ms: number) => void {
     timers.clear()
   }
   onUnload(clear)
-  onBeforeUnmount(clear)
+  if (getCurrentScope()) onScopeDispose(clear)
   return (run, ms) => {
     const t = setTimeout(() => {
       timers.delete(t)

@@ -3,10 +3,9 @@
 import { computed, ref } from 'vue'
 import type { BrokerageRankRow } from '@/quelm/api/trade/types'
 import { usePagedList, useReachBottom } from '@/quelm/composables/use-paged-list'
-import { timeFormat } from '@/quelm/helper'
 import type { ApiResult, PageResult } from '@/quelm/request/types'
 import { isOk } from '@/quelm/request/types'
-import { thisMonthRange, thisWeekRange } from '@/quelm/utils/date'
+import { thisMonthRange, thisWeekRange, timeFormat } from '@/quelm/utils/date'
 
 export const RANK_PAGE_SIZE = 10
 

@@ -1,11 +1,11 @@
 // "确认收款" of a withdrawal paid to WeChat change: WeChat's own confirmation through the platform's
 // provider, then the back end's word on it. Only status 11 counts as received.
 import { reactive } from 'vue'
+import { showToast } from '@/kit'
 import { BrokerageApi } from '@/quelm/api/trade/brokerage'
 import { PayTransferApi } from '@/quelm/api/pay/transfer'
 import type { BrokerageWithdraw } from '@/quelm/api/trade/types'
 import type { Id } from '@/quelm/api/types'
-import { toast } from '@/quelm/helper'
 import { useProvider, WECHAT_ONLY_TEXT } from '@/quelm/platform/providers'
 import { isOk } from '@/quelm/request/types'
 
@@ -33,7 +33,7 @@ export function useReceiptConfirm(received: (id: Id, statusName?: string) => voi
   async function run(row: BrokerageWithdraw): Promise<void> {
     const confirm = useProvider().requestMerchantTransfer
     if (!confirm) {
-      toast(WECHAT_ONLY_TEXT)
+      showToast({ title: WECHAT_ONLY_TEXT, icon: 'none' })
       return
     }
     const id = row.id as Id
@@ -41,18 +41,18 @@ export function useReceiptConfirm(received: (id: Id, statusName?: string) => voi
     if (!isOk(res)) return
     const fresh = res.data
     if (fresh && Number(fresh.status) === RECEIVED) {
-      toast('该提现单已确认收款')
+      showToast({ title: '该提现单已确认收款', icon: 'none' })
       received(id, fresh.statusName)
       return
     }
     if (!fresh?.transferChannelMchId || !fresh.transferChannelPackageInfo) {
-      toast('提现信息异常，请稍后再试')
+      showToast({ title: '提现信息异常，请稍后再试', icon: 'none' })
       return
     }
     const payTransferId = fresh.payTransferId as Id
     const answer = await confirm(fresh.transferChannelMchId, fresh.transferChannelPackageInfo)
     if (answer.result !== 'success') {
-      toast(answer.errMsg)
+      showToast({ title: answer.errMsg, icon: 'none' })
       return
     }
     // the back end fetches the transfer's state from WeChat; its answer only goes to the log
@@ -63,11 +63,11 @@ export function useReceiptConfirm(received: (id: Id, statusName?: string) => voi
     }
     const again = await BrokerageApi.getBrokerageWithdraw(id)
     if (isOk(again) && again.data && Number(again.data.status) === RECEIVED) {
-      toast('确认收款成功')
+      showToast({ title: '确认收款成功', icon: 'none' })
       received(id, again.data.statusName)
     } else {
       // no record, or one not yet received: the row stays as it was
-      toast('确认收款成功，但数据存在延迟，请以实际【微信支付】到账为准')
+      showToast({ title: '确认收款成功，但数据存在延迟，请以实际【微信支付】到账为准', icon: 'none' })
     }
   }
 

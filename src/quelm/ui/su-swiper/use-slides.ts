@@ -1,6 +1,6 @@
 // The slides of a swiper: which one shows, the drag of a finger and the moves between them, in a
 // loop. Positions are in slide widths, so drawing a swiper measures nothing; only a touch does.
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 
 /** How long a move between two slides takes, ms. */
 export const MOVE_MS = 500
@@ -132,10 +132,11 @@ export function useSlides(options: SlidesOptions) {
   }
 
   watch(options.autoplay, autoplay)
-  onBeforeUnmount(() => {
-    stopAutoplay()
-    clearTimeout(settleTimer)
-  })
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      stopAutoplay()
+      clearTimeout(settleTimer)
+    })
 
   /** The track's shift: whole slides as a share of its width, the finger's drag in px. */
   const trackStyle = computed(() => ({
