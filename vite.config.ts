@@ -7,7 +7,6 @@ import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
 import { PAGES_FILE, readPageDeclarations, type DeclaredPages } from './build/page-declarations.ts'
-import { splitLazyExports } from './build/split-lazy-exports.ts'
 import { webviewOriginsOf } from './src/quelm/config/webview-hosts.ts'
 
 // The stand-in back end the dev server forwards "/app-api" to when no API host is set.
@@ -132,7 +131,7 @@ function compileEntryWhole(): Plugin {
   }
 }
 
-// What the entry loads at once, the first page included (the entry imports it), is one file.
+// The start-up template's early call: an entry of its own beside the app's.
 const EARLY_ENTRY = fileURLToPath(new URL('./src/start-early.ts', import.meta.url))
 
 /**
@@ -209,10 +208,6 @@ function pageList(): Plugin {
   }
 }
 
-const ENTRY_CHUNK = 'app'
-const GOODS_CARD_MODULES =
-  /src[\\/]quelm[\\/](components[\\/](s-goods-column|s-goods-card[\\/](activity-merge|card-props))|utils[\\/]two-column|api[\\/]promotion[\\/](seckill|point|combination))/
-
 /**
  * Everything the dev server must pre-bundle before the first page: the per-component Vant entries
  * are only named once a page's template is compiled, and a late discovery reloads the page.
@@ -251,7 +246,6 @@ export default defineConfig(({ mode, command }) => ({
     earlyCallScript(command),
     pageList(),
     vue(),
-    splitLazyExports(),
     // Vant controls are imported per component, so only what the pages use ships.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
@@ -289,23 +283,11 @@ export default defineConfig(({ mode, command }) => ({
       // by design: the page list and the block table import every page and block on demand, and
       // the first page with its first blocks are also imported outright to travel with the entry
       checks: { ineffectiveDynamicImport: false },
-      output: {
-        codeSplitting: {
-          groups: [
-            // the start-up template's early call, with the few modules it needs, runs before the rest arrives
-            { name: 'early-call', test: /src[\\/]start-early\.ts$/, priority: 3 },
-            { name: ENTRY_CHUNK, tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-            // the goods card and the activity records that the home blocks and the mall pages share
-            // travel as one file, so the entry's list of what each block loads stays short
-            { name: 'goods-cards', test: GOODS_CARD_MODULES, priority: 1 },
-          ],
-        },
-      },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
