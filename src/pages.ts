@@ -24,228 +24,227 @@ export interface PageDeclaration {
   meta?: PageMeta
 }
 
-// a: needs a login; f: auth written out as false; m: meta without auth; '': no meta
-type MetaKind = 'a' | 'f' | 'm' | ''
-type Row = [sub: string, title: string, kind: MetaKind, group?: string]
+/** The router meta a page is declared with: its login rule (left out: none written) and its group. */
+interface PageOptions {
+  auth?: boolean
+  group?: string
+}
 
-const packages: [root: string, rows: Row[]][] = [
+interface PageRow {
+  /** the path below the package root */
+  sub: string
+  title: string
+  /** left out for a page without router meta */
+  options?: PageOptions
+}
+
+/** A page below its package root; with options it carries router meta. */
+function page(sub: string, title: string, options?: PageOptions): PageRow {
+  return { sub, title, options }
+}
+
+const packages: [root: string, pages: PageRow[]][] = [
   [
     'pages/index',
     [
-      ['index', '首页', 'f', '商城'],
-      ['user', '个人中心', 'm', '商城'],
-      ['category', '商品分类', 'm', '商城'],
-      ['cart', '购物车', 'm', '商城'],
-      ['login', '登录', ''],
-      ['search', '搜索', 'm', '商城'],
-      ['page', '', 'f', '商城'],
-      ['order', '', 'f', '商城'],
-      ['message', '', 'f', '商城'],
+      page('index', '首页', { auth: false, group: '商城' }),
+      page('user', '个人中心', { group: '商城' }),
+      page('category', '商品分类', { group: '商城' }),
+      page('cart', '购物车', { group: '商城' }),
+      page('login', '登录'),
+      page('search', '搜索', { group: '商城' }),
+      page('page', '', { auth: false, group: '商城' }),
+      page('order', '', { auth: false, group: '商城' }),
+      page('message', '', { auth: false, group: '商城' }),
     ],
   ],
-  ['mp_ecard_sdk', [['index/index', '腾讯云E证通授权', '']]],
+  ['mp_ecard_sdk', [page('index/index', '腾讯云E证通授权')]],
   [
     'pages/goods',
     [
-      ['index', '商品详情', 'm', '商品'],
-      ['groupon', '拼团商品', 'm', '商品'],
-      ['seckill', '秒杀商品', 'm', '商品'],
-      ['point', '积分商品', 'm', '商品'],
-      ['list', '商品列表', 'm', '商品'],
-      ['comment/add', '评价商品', 'a'],
-      ['comment/list', '商品评价', ''],
+      page('index', '商品详情', { group: '商品' }),
+      page('groupon', '拼团商品', { group: '商品' }),
+      page('seckill', '秒杀商品', { group: '商品' }),
+      page('point', '积分商品', { group: '商品' }),
+      page('list', '商品列表', { group: '商品' }),
+      page('comment/add', '评价商品', { auth: true }),
+      page('comment/list', '商品评价'),
     ],
   ],
   [
     'pages/order',
     [
-      ['detail', '订单详情', 'a'],
-      ['confirm', '确认订单', 'a'],
-      ['list', '我的订单', 'a', '订单中心'],
-      ['aftersale/apply', '申请售后', 'a'],
-      ['aftersale/return-delivery', '退货物流', 'a'],
-      ['aftersale/list', '售后列表', 'a', '订单中心'],
-      ['aftersale/detail', '售后详情', 'a'],
-      ['aftersale/log', '售后进度', 'a'],
-      ['express/log', '物流轨迹', 'a'],
+      page('detail', '订单详情', { auth: true }),
+      page('confirm', '确认订单', { auth: true }),
+      page('list', '我的订单', { auth: true, group: '订单中心' }),
+      page('aftersale/apply', '申请售后', { auth: true }),
+      page('aftersale/return-delivery', '退货物流', { auth: true }),
+      page('aftersale/list', '售后列表', { auth: true, group: '订单中心' }),
+      page('aftersale/detail', '售后详情', { auth: true }),
+      page('aftersale/log', '售后进度', { auth: true }),
+      page('express/log', '物流轨迹', { auth: true }),
     ],
   ],
   [
     'pages/user',
     [
-      ['info', '我的信息', 'a', '用户中心'],
-      ['goods-collect', '我的收藏', 'a', '用户中心'],
-      ['goods-log', '我的足迹', 'a', '用户中心'],
-      ['address/list', '收货地址', 'a', '用户中心'],
-      ['address/edit', '编辑地址', 'a'],
-      ['goods_details_store/index', '自提门店', 'a', '用户中心'],
-      ['wallet/money', '我的余额', 'a', '用户中心'],
-      ['wallet/score', '我的积分', 'a', '用户中心'],
-      ['registeredMaster', '成为师傅', 'a', '成为师傅'],
-      ['registeredAgent', '成为代理', 'a', '成为代理'],
-      ['agentApply', '省代/市代申请', 'a', '代理申请'],
-      ['myAgentAreas', '我的代理区域', 'a', '代理管理'],
-      ['registration', '入驻申请', 'a', '入驻申请'],
-      ['favoriteList', '收藏列表', 'a', '收藏列表'],
-      ['subscribe-list', '订阅列表', 'a'],
+      page('info', '我的信息', { auth: true, group: '用户中心' }),
+      page('goods-collect', '我的收藏', { auth: true, group: '用户中心' }),
+      page('goods-log', '我的足迹', { auth: true, group: '用户中心' }),
+      page('address/list', '收货地址', { auth: true, group: '用户中心' }),
+      page('address/edit', '编辑地址', { auth: true }),
+      page('goods_details_store/index', '自提门店', { auth: true, group: '用户中心' }),
+      page('wallet/money', '我的余额', { auth: true, group: '用户中心' }),
+      page('wallet/score', '我的积分', { auth: true, group: '用户中心' }),
+      page('registeredMaster', '成为师傅', { auth: true, group: '成为师傅' }),
+      page('registeredAgent', '成为代理', { auth: true, group: '成为代理' }),
+      page('agentApply', '省代/市代申请', { auth: true, group: '代理申请' }),
+      page('myAgentAreas', '我的代理区域', { auth: true, group: '代理管理' }),
+      page('registration', '入驻申请', { auth: true, group: '入驻申请' }),
+      page('favoriteList', '收藏列表', { auth: true, group: '收藏列表' }),
+      page('subscribe-list', '订阅列表', { auth: true }),
     ],
   ],
   [
     'pages/commission',
     [
-      ['index', '推广', 'a', '推广商城'],
-      ['wallet', '我的佣金', 'a', '推广中心'],
-      ['goods', '推广商品', 'a', '推广商城'],
-      ['order', '推广订单', 'a', '推广商城'],
-      ['team', '我的团队', 'a', '推广商城'],
-      ['promoter', '推广人排行榜', 'a', '推广商城'],
-      ['commission-ranking', '佣金排行榜', 'a', '推广商城'],
-      ['withdraw', '申请提现', 'a', '推广商城'],
-      ['invitation', '邀约任务', 'a', '推广商城'],
+      page('index', '推广', { auth: true, group: '推广商城' }),
+      page('wallet', '我的佣金', { auth: true, group: '推广中心' }),
+      page('goods', '推广商品', { auth: true, group: '推广商城' }),
+      page('order', '推广订单', { auth: true, group: '推广商城' }),
+      page('team', '我的团队', { auth: true, group: '推广商城' }),
+      page('promoter', '推广人排行榜', { auth: true, group: '推广商城' }),
+      page('commission-ranking', '佣金排行榜', { auth: true, group: '推广商城' }),
+      page('withdraw', '申请提现', { auth: true, group: '推广商城' }),
+      page('invitation', '邀约任务', { auth: true, group: '推广商城' }),
     ],
   ],
-  ['pages/app', [['sign', '签到中心', 'a', '应用']]],
+  ['pages/app', [page('sign', '签到中心', { auth: true, group: '应用' })]],
   [
     'pages/public',
     [
-      ['setting', '系统设置', 'm', '通用'],
-      ['richtext', '富文本', 'm', '通用'],
-      ['faq', '常见问题', 'm', '通用'],
-      ['error', '错误页面', ''],
-      ['webview', '网页', ''],
-      ['kefu', '联系客服', ''],
-      ['questionDetail', '常见问题', ''],
+      page('setting', '系统设置', { group: '通用' }),
+      page('richtext', '富文本', { group: '通用' }),
+      page('faq', '常见问题', { group: '通用' }),
+      page('error', '错误页面'),
+      page('webview', '网页'),
+      page('kefu', '联系客服'),
+      page('questionDetail', '常见问题'),
     ],
   ],
   [
     'pages/coupon',
     [
-      ['list', '领券中心', 'm', '优惠券'],
-      ['detail', '优惠券', 'f', '优惠券'],
+      page('list', '领券中心', { group: '优惠券' }),
+      page('detail', '优惠券', { auth: false, group: '优惠券' }),
     ],
   ],
-  ['pages/chat', [['index', '客服', 'a', '客服']]],
+  ['pages/chat', [page('index', '客服', { auth: true, group: '客服' })]],
   [
     'pages/alliance',
     [
-      ['index', 'Quorbel', 'f', 'Quorbel'],
-      ['apply', '申请加入联盟', 'a', 'Quorbel'],
-      ['my', '我的联盟', 'a', 'Quorbel'],
-      ['order/list', '联盟订单', 'a', 'Quorbel'],
-      ['order/publish', '发布订单', 'a', 'Quorbel'],
-      ['order/detail', '订单详情', 'a', 'Quorbel'],
+      page('index', 'Quorbel', { auth: false, group: 'Quorbel' }),
+      page('apply', '申请加入联盟', { auth: true, group: 'Quorbel' }),
+      page('my', '我的联盟', { auth: true, group: 'Quorbel' }),
+      page('order/list', '联盟订单', { auth: true, group: 'Quorbel' }),
+      page('order/publish', '发布订单', { auth: true, group: 'Quorbel' }),
+      page('order/detail', '订单详情', { auth: true, group: 'Quorbel' }),
     ],
   ],
   [
     'pages/pay',
     [
-      ['index', '收银台', ''],
-      ['result', '支付结果', ''],
-      ['recharge', '充值余额', 'a', '支付'],
-      ['recharge-log', '充值记录', 'a', '支付'],
+      page('index', '收银台'),
+      page('result', '支付结果'),
+      page('recharge', '充值余额', { auth: true, group: '支付' }),
+      page('recharge-log', '充值记录', { auth: true, group: '支付' }),
     ],
   ],
   [
     'pages/activity',
     [
-      ['groupon/detail', '拼团详情', ''],
-      ['groupon/order', '我的拼团', 'a', '营销活动'],
-      ['index', '营销商品', 'm', '营销活动'],
-      ['groupon/list', '拼团活动', 'm', '营销活动'],
-      ['seckill/list', '秒杀活动', 'm', '营销活动'],
-      ['point/list', '积分商城', 'm', '营销活动'],
+      page('groupon/detail', '拼团详情'),
+      page('groupon/order', '我的拼团', { auth: true, group: '营销活动' }),
+      page('index', '营销商品', { group: '营销活动' }),
+      page('groupon/list', '拼团活动', { group: '营销活动' }),
+      page('seckill/list', '秒杀活动', { group: '营销活动' }),
+      page('point/list', '积分商城', { group: '营销活动' }),
     ],
   ],
   [
     'pages/vip',
     [
-      ['index', '购买入口', 'a'],
-      ['findTheMaster', '找师傅VIP', 'a'],
-      ['bond', '缴纳保证金', 'a'],
-      ['shop', '工厂店铺VIP', 'a'],
+      page('index', '购买入口', { auth: true }),
+      page('findTheMaster', '找师傅VIP', { auth: true }),
+      page('bond', '缴纳保证金', { auth: true }),
+      page('shop', '工厂店铺VIP', { auth: true }),
     ],
   ],
   [
     'pages/findTheMaster',
     [
-      ['index', '找师傅', ''],
-      ['order', '我的订单', ''],
-      ['editOrder', '编辑订单', ''],
-      ['orderDetail', '订单详情', ''],
-      ['nearbyMaster', '附近师傅', ''],
-      ['masterDetail', '师傅详情', 'f', '商城'],
-      ['masterComment', '评价详情', ''],
-      ['applyGoldMaster', '申请金牌师傅', ''],
+      page('index', '找师傅'),
+      page('order', '我的订单'),
+      page('editOrder', '编辑订单'),
+      page('orderDetail', '订单详情'),
+      page('nearbyMaster', '附近师傅'),
+      page('masterDetail', '师傅详情', { auth: false, group: '商城' }),
+      page('masterComment', '评价详情'),
+      page('applyGoldMaster', '申请金牌师傅'),
     ],
   ],
-  [
-    'pages/findWork',
-    [
-      ['index', '找活干', ''],
-      ['order', '我的订单', ''],
-    ],
-  ],
-  ['pages/creditInquiry', [['index', '信用查询', '']]],
+  ['pages/findWork', [page('index', '找活干'), page('order', '我的订单')]],
+  ['pages/creditInquiry', [page('index', '信用查询')]],
   [
     'pages/supplyAndInstall',
-    [
-      ['index', '包工包料', ''],
-      ['order', '我的订单', ''],
-      ['order-detail', '我的订单', ''],
-    ],
+    [page('index', '包工包料'), page('order', '我的订单'), page('order-detail', '我的订单')],
   ],
-  [
-    'pages/mallApplication',
-    [
-      ['factoryEntry', '我要开店', ''],
-      ['openStore', '我要开店', ''],
-    ],
-  ],
+  ['pages/mallApplication', [page('factoryEntry', '我要开店'), page('openStore', '我要开店')]],
   [
     'pages/publicInfo',
     [
-      ['referencePrice', '参考信息', ''],
-      ['questionnaire', '填写问卷', ''],
-      ['reference-price-detail', '问卷详情', ''],
+      page('referencePrice', '参考信息'),
+      page('questionnaire', '填写问卷'),
+      page('reference-price-detail', '问卷详情'),
     ],
   ],
   [
     'pages/shop',
     [
-      ['index', '找工厂/找批发', ''],
-      ['edit-shop', '编辑商城', 'a', '商城'],
-      ['edit-product', '发布商品', 'a', '商城'],
-      ['shop-detail', '店铺详情', 'f', '商城'],
-      ['product-detail', '商品详情', 'f', '商城'],
-      ['record-list', '沟通记录', 'a', '商城'],
-      ['product-list', '商品列表', 'a', '商城'],
-      ['call-record', '通话记录', 'a', '商城'],
-      ['message', '消息', 'a', '商城'],
-      ['order', '订单', 'a', '商城'],
-      ['subaccount/list', '子账号管理', 'a', '商城'],
-      ['subaccount/add', '添加子账号', 'a', '商城'],
+      page('index', '找工厂/找批发'),
+      page('edit-shop', '编辑商城', { auth: true, group: '商城' }),
+      page('edit-product', '发布商品', { auth: true, group: '商城' }),
+      page('shop-detail', '店铺详情', { auth: false, group: '商城' }),
+      page('product-detail', '商品详情', { auth: false, group: '商城' }),
+      page('record-list', '沟通记录', { auth: true, group: '商城' }),
+      page('product-list', '商品列表', { auth: true, group: '商城' }),
+      page('call-record', '通话记录', { auth: true, group: '商城' }),
+      page('message', '消息', { auth: true, group: '商城' }),
+      page('order', '订单', { auth: true, group: '商城' }),
+      page('subaccount/list', '子账号管理', { auth: true, group: '商城' }),
+      page('subaccount/add', '添加子账号', { auth: true, group: '商城' }),
     ],
   ],
   [
     'pages/moments',
     [
-      ['index', '工厂圈', ''],
-      ['user', '我的工厂圈', ''],
-      ['add-moments', '发布', ''],
-      ['apply-registration', '申请入驻', ''],
-      ['detail', '工厂圈详情', ''],
+      page('index', '工厂圈'),
+      page('user', '我的工厂圈'),
+      page('add-moments', '发布'),
+      page('apply-registration', '申请入驻'),
+      page('detail', '工厂圈详情'),
     ],
   ],
   [
     'pages/supplyDemand',
     [
-      ['index', '供需大厅', ''],
-      ['release-supply', '发布', ''],
-      ['order', '我的发布', ''],
-      ['detail', '详情', ''],
+      page('index', '供需大厅'),
+      page('release-supply', '发布'),
+      page('order', '我的发布'),
+      page('detail', '详情'),
     ],
   ],
-  ['pages/easy-order', [['index', '订单详情', '']]],
+  ['pages/easy-order', [page('index', '订单详情')]],
 ]
 
 export const TAB_PAGES = ['pages/index/index', 'pages/index/message', 'pages/index/order', 'pages/index/user']
@@ -288,27 +287,26 @@ const STYLES: Record<string, Record<string, unknown>> = {
   'pages/findWork/index': { auth: true },
 }
 
-function metaOf(path: string, title: string, kind: MetaKind, group?: string): PageMeta | undefined {
-  if (!kind) return undefined
+function metaOf(path: string, title: string, options?: PageOptions): PageMeta | undefined {
+  if (!options) return undefined
   const meta: PageMeta = { title: title || path.split('/').pop() }
-  if (kind === 'a') meta.auth = true
-  if (kind === 'f') meta.auth = false
+  if (options.auth !== undefined) meta.auth = options.auth
   if (path === 'pages/index/user') meta.sync = false
   else if (!NO_SYNC.has(path)) meta.sync = true
-  if (group) meta.group = group
+  if (options.group) meta.group = options.group
   return meta
 }
 
 /** Every page of the app, in packaging order. */
-export const pageDeclarations: PageDeclaration[] = packages.flatMap(([root, rows]) =>
-  rows.map(([sub, title, kind, group]) => {
+export const pageDeclarations: PageDeclaration[] = packages.flatMap(([root, pages]) =>
+  pages.map(({ sub, title, options }) => {
     const path = `${root}/${sub}`
     const tab = TAB_PAGES.indexOf(path)
     const decl: PageDeclaration = { path, title, root }
     if (tab >= 0) decl.tabIndex = tab
     if (PULL_DOWN.has(path)) decl.pullDown = true
     if (STYLES[path]) decl.style = STYLES[path]
-    const meta = metaOf(path, title, kind, group)
+    const meta = metaOf(path, title, options)
     if (meta) decl.meta = meta
     return decl
   }),

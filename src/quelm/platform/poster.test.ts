@@ -2,16 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/quelm/store/app'
 import { useUserStore } from '@/quelm/store/user'
-import {
-  buildPosterElements,
-  estimateTextWidth,
-  paintPoster,
-  paintSharePoster,
-  wrapText,
-  type PainterDeps,
-  type PosterElement,
-  type TextMeasure,
-} from './poster'
+import { layoutPoster, type PosterData } from './poster-layout'
+import { paintPoster, paintSharePoster, posterData, type PainterDeps } from './poster'
 
 const W = 300
 
@@ -30,115 +22,33 @@ beforeEach(() => {
 })
 
 const link = 'https://m.corvanta.example?spm=3.2.9.1.2'
-const byText = (list: PosterElement[], text: string) => list.find((e) => e.text === text)
 
-describe('buildPosterElements', () => {
-  it('lays out a user poster: background, centred nickname, avatar and the link QR code', () => {
-    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
-    expect(list.map((e) => e.type)).toEqual(['image', 'text', 'image', 'qrcode'])
-    expect(list[0]).toMatchObject({
-      src: expect.stringMatching(/user-poster-bg\.png$/),
-      css: { left: 0, top: 0, width: W, objectFit: 'contain' },
-    })
-    expect(list[1]).toMatchObject({
-      text: '楼梯用户',
-      css: { left: 0, top: 120, width: W, fontSize: 14, color: '#333', textAlign: 'center' },
-    })
-    expect(list[2]).toMatchObject({
-      src: 'https://static.corvanta.example/a.png',
-      css: { left: 120, top: 48, width: 60, height: 60 },
-    })
-    expect(list[3]).toMatchObject({ text: link, css: { left: 105, top: 252, width: 90, height: 90 } })
-  })
+const user: PosterData = {
+  type: 'user',
+  background: 'https://m.corvanta.example/static/img/shop/config/user-poster-bg.png',
+  avatar: 'https://static.corvanta.example/a.png',
+  nickname: '楼梯用户',
+  link,
+}
 
-  it('lays out a goods poster with the prices as given and the struck-through original price', () => {
-    const list = buildPosterElements(W, {
+describe('posterData', () => {
+  it('takes the background of the poster type, the avatar and the nickname from the app and the user', () => {
+    const data = posterData({ link, poster: { type: 'user' } })
+    expect(data).toMatchObject({
+      type: 'user',
+      background: expect.stringMatching(/user-poster-bg\.png$/),
+      avatar: 'https://static.corvanta.example/a.png',
+      nickname: '楼梯用户',
       link,
-      poster: {
-        type: 'goods',
-        title: '实木踏步板',
-        image: 'https://img.example/g.png',
-        price: '99.00',
-        original_price: '129.00',
-      },
     })
-    expect(list[0].src).toMatch(/goods-poster-bg\.png$/)
-    expect(list.find((e) => e.src === 'https://img.example/g.png')?.css).toMatchObject({
-      left: 9,
-      width: 282,
-    })
-    expect(byText(list, '实木踏步板')?.css).toMatchObject({ maxWidth: 273, lineHeight: 15, fontSize: 14 })
-    expect(byText(list, '￥99.00')?.css).toMatchObject({
-      fontSize: 20,
-      color: '#333',
-      fontFamily: 'OPPOSANS',
-    })
-    expect(byText(list, '￥129.00')?.css).toMatchObject({ color: '#999', textDecoration: 'line-through' })
-    expect(list.at(-1)).toMatchObject({ type: 'qrcode', text: link, css: { left: 225, top: 390, width: 60 } })
-  })
-
-  // a font where every character is 0.55 of the size wide, close to the digits of a sans-serif face
-  const measure: TextMeasure = (text, css) => Array.from(text).length * (css.fontSize ?? 14) * 0.55
-  const goods = (price: string, original: string) =>
-    buildPosterElements(W, { link, poster: { type: 'goods', price, original_price: original } }, measure)
-  const priceBox = (list: PosterElement[], text: string) => {
-    const el = byText(list, text) as PosterElement
-    return { ...el.css, right: el.css.left + measure(text, el.css) }
-  }
-
-  it.each([
-    // price, original price, where the original price starts (x, y)
-    ['9', '12', 90, 399],
-    // "￥299.00" is 77 wide at 20 and ends at 89, touching the column at 90: a gap follows it
-    ['299.00', '399.00', 95, 399],
-    ['12999.00', '15999.00', 117, 399],
-    // a price so long that the original price would reach the QR code goes under the price
-    ['99999999.00', '129999999.00', 12, 417],
-  ])('puts the original price of ￥%s / ￥%s clear of the price at (%d, %d)', (price, original, x, y) => {
-    const list = goods(price, original)
-    const p = priceBox(list, `￥${price}`)
-    const o = priceBox(list, `￥${original}`)
-    expect(o.left).toBeCloseTo(x, 0)
-    expect(o.top).toBeCloseTo(y, 0)
-    // clear of the price, and of the QR code at 0.75 W
-    const beside = o.top < p.top + (p.fontSize ?? 0)
-    if (beside) expect(o.left).toBeGreaterThan(p.right)
-    else expect(o.top).toBeGreaterThanOrEqual(p.top + (p.fontSize ?? 0))
-    expect(o.right).toBeLessThan(W * 0.75)
-  })
-
-  it('measures without a canvas by the characters: 0.6 of the size for digits, all of it for the others', () => {
-    expect(estimateTextWidth('￥299.00', { left: 0, top: 0, fontSize: 20 })).toBe(20 + 6 * 12)
-  })
-
-  it('gives an empty struck-through price for an original price of 0', () => {
-    const list = buildPosterElements(W, { link, poster: { type: 'goods', price: '9', original_price: 0 } })
-    const struck = list.find((e) => e.css.textDecoration === 'line-through')
-    expect(struck?.text).toBe('')
-  })
-
-  it('lays out a groupon poster with the group size and a rounded picture', () => {
-    const list = buildPosterElements(W, {
-      link,
-      poster: {
-        type: 'groupon',
-        title: '拼团扶手',
-        image: 'https://img.example/p.png',
-        price: '59',
-        grouponNum: 3,
-      },
-    })
-    expect(list[0].src).toMatch(/groupon-poster-bg\.png$/)
-    expect(list.find((e) => e.src === 'https://img.example/p.png')?.css.borderRadius).toBe(10)
-    expect(byText(list, '￥59')?.css.color).toBe('#ff0000')
-    expect(byText(list, '3人团')?.css).toMatchObject({ color: '#fff', fontSize: 12 })
-    expect(list.at(-1)?.css).toMatchObject({ top: 420 })
+    expect(posterData({ link, poster: { type: 'goods' } })?.background).toMatch(/goods-poster-bg\.png$/)
+    expect(posterData({ link, poster: { type: 'groupon' } })?.background).toMatch(/groupon-poster-bg\.png$/)
   })
 
   it.each([[undefined], [{}], [{ poster: {} }], [{ poster: { type: 'video' } }]])(
-    'gives no elements for %j',
+    'gives no poster for %j',
     (info) => {
-      expect(buildPosterElements(W, info as never)).toEqual([])
+      expect(posterData(info as never)).toBeNull()
     },
   )
 })
@@ -173,7 +83,7 @@ function fakeDeps(fail: string[] = []) {
 describe('paintPoster', () => {
   it('waits for every picture, then paints in order and gives a picture', async () => {
     const { deps, drawn, ctx } = fakeDeps()
-    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    const list = layoutPoster(W, user)
     const res = await paintPoster(list, { width: W, height: 480, pixelRatio: 2 }, deps)
     expect(res).toEqual({ ok: true, dataUrl: 'data:image/png;base64,POSTER' })
     expect(deps.loadImage).toHaveBeenCalledTimes(2)
@@ -185,34 +95,25 @@ describe('paintPoster', () => {
 
   it('reports a failed picture instead of drawing half a poster', async () => {
     const { deps, ctx } = fakeDeps(['https://static.corvanta.example/a.png'])
-    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    const list = layoutPoster(W, user)
     const res = await paintPoster(list, { width: W, height: 480 }, deps)
     expect(res).toMatchObject({ ok: false, errMsg: expect.stringContaining('a.png') })
     expect(ctx.drawImage).not.toHaveBeenCalled()
   })
 
   it('leaves out a missing avatar but refuses a poster without a link', async () => {
-    useUserStore().userInfo = { id: 3, nickname: 'x', avatar: '' }
     const { deps } = fakeDeps()
-    const ok = await paintPoster(
-      buildPosterElements(W, { link, poster: { type: 'user' } }),
-      { width: W, height: 480 },
-      deps,
-    )
+    const ok = await paintPoster(layoutPoster(W, { ...user, avatar: '' }), { width: W, height: 480 }, deps)
     expect(ok.ok).toBe(true)
     expect(deps.loadImage).toHaveBeenCalledTimes(1)
-    const noLink = await paintPoster(
-      buildPosterElements(W, { link: '', poster: { type: 'user' } }),
-      { width: W, height: 480 },
-      deps,
-    )
+    const noLink = await paintPoster(layoutPoster(W, { ...user, link: '' }), { width: W, height: 480 }, deps)
     expect(noLink).toEqual({ ok: false, errMsg: '缺少分享链接' })
   })
 
   it('reports an empty element list and a platform without a canvas', async () => {
     expect((await paintPoster([], { width: W, height: 480 }, fakeDeps().deps)).ok).toBe(false)
     const deps = { ...fakeDeps().deps, createCanvas: () => null }
-    const list = buildPosterElements(W, { link, poster: { type: 'user' } })
+    const list = layoutPoster(W, user)
     expect(await paintPoster(list, { width: W, height: 480 }, deps)).toEqual({
       ok: false,
       errMsg: '当前环境不支持生成海报',
@@ -232,16 +133,5 @@ describe('paintSharePoster', () => {
     // the price from 12 to 122, then a gap of 6
     expect(at('￥1299.00')).toEqual([12, 393])
     expect(at('￥1599.00')).toEqual([128, 399])
-  })
-})
-
-describe('wrapText', () => {
-  const measure = (t: string) => t.length * 10
-  it.each([
-    ['短标题', 100, ['短标题']],
-    ['一二三四五六七八', 50, ['一二三四五', '六七八']],
-    ['一二三四五六七八九十甲乙丙丁', 50, ['一二三四五', '六七...']],
-  ])('breaks %j at width %d', (text, width, lines) => {
-    expect(wrapText(measure, text, width)).toEqual(lines)
   })
 })
