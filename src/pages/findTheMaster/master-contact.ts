@@ -3,14 +3,13 @@ import { makePhoneCall, showToast } from '@/kit'
 import { ServiceMarkApi } from '@/quelm/api/findTheMaster/mark'
 import { FindWorkApi, type CallRecordBody } from '@/quelm/api/findWork/index'
 import type { Id } from '@/quelm/api/types'
+import { failText } from '@/quelm/request/fail-text'
 import { isOk } from '@/quelm/request/types'
 
 /** The back end's code for "a VIP is needed". */
 export const VIP_NEEDED = 1100004000
 
 export type DialResult = 'dialled' | 'vip' | 'failed'
-
-const failText = (e: unknown) => (e as { msg?: string } | null)?.msg || '操作失败，请稍后再试'
 
 /** Creates the call record and hands its number to the dialer; 'vip' when the back end asks for one. */
 export async function dialByCallRecord(body: CallRecordBody): Promise<DialResult> {
@@ -38,21 +37,5 @@ export async function sendMark(spId: Id, content: string): Promise<boolean> {
   } catch (e) {
     showToast({ title: failText(e), icon: 'none' })
     return false
-  }
-}
-
-/** Wraps an action so that a second tap is ignored while the first one runs. */
-export function oneAtATime<A extends unknown[]>(
-  action: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
-  let running = false
-  return async (...args: A) => {
-    if (running) return
-    running = true
-    try {
-      await action(...args)
-    } finally {
-      running = false
-    }
   }
 }

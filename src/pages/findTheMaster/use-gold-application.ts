@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/kit'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { useUserStore } from '@/quelm/store/user'
@@ -28,7 +29,6 @@ export function useGoldApplication() {
   const requirementsState = ref<RequirementsState>('idle')
   const agreed = ref(false)
   const submitted = ref(false)
-  let submitting = false
 
   const gold = computed(() => isGoldMaster(user.userInfo?.tagNames))
   const allMet = computed(
@@ -70,23 +70,19 @@ export function useGoldApplication() {
     if (user.isLogin && record.value?.id) await loadRequirements()
   }
 
-  async function submit(): Promise<void> {
+  const { run: submit } = useSubmit(async (): Promise<void> => {
     if (!agreed.value) {
       showToast({ title: '请选择是否同意协议', icon: 'none' })
       return
     }
-    if (submitting) return
-    submitting = true
     try {
       const res = await RegisteredApi.goldSubmit()
       if (isOk(res)) submitted.value = true
       else if (res && Number(res.code) === REFRESH_MEMBER) await user.updateUserData()
     } catch (e) {
       showToast({ title: (e as { msg?: string })?.msg || '提交失败，请稍后再试', icon: 'none' })
-    } finally {
-      submitting = false
     }
-  }
+  })
 
   return {
     record,

@@ -11,12 +11,12 @@ import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { usePagedList } from '@/quelm/composables/use-paged-list'
 import { useRecordLoad } from '@/quelm/composables/use-record-load'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { isOk } from '@/quelm/request/types'
 import { chooseAndUpload } from '@/quelm/services/image-upload'
 import { useUserStore } from '@/quelm/store/user'
 import { serviceAreas } from '@/quelm/utils/master-profile'
-import { oneAtATime } from './master-contact'
 
 /** A review row as the review page gives it: the pictures come as a list. */
 export interface MasterReview {
@@ -54,7 +54,7 @@ export function useMasterCard() {
     if (isOk(res)) favourite.value = res.data === true
   }
 
-  const like = oneAtATime(async () => {
+  const { run: like } = useSubmit(async () => {
     const m = master.value
     if (!m?.id) return
     const res = await RegisteredApi.serviceProviderLike({ id: m.id })
@@ -63,7 +63,7 @@ export function useMasterCard() {
     m.likeCount = Number(m.likeCount ?? 0) + 1
   })
 
-  const toggleFavourite = oneAtATime(async () => {
+  const { run: toggleFavourite } = useSubmit(async () => {
     const m = master.value
     if (!m?.id) return
     const on = favourite.value
@@ -77,7 +77,7 @@ export function useMasterCard() {
   })
 
   // a new avatar stays only once the member record took it
-  const changeAvatar = oneAtATime(async () => {
+  const { run: changeAvatar } = useSubmit(async () => {
     let picked: { url: string }[]
     try {
       picked = await chooseAndUpload({ type: 'image', count: 1 })

@@ -9,7 +9,9 @@ import type { Id } from '@/quelm/api/types'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { productName } from '@/quelm/config/settings'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { showAuthModal } from '@/quelm/modal-actions'
+import { failText } from '@/quelm/request/fail-text'
 import { isOk } from '@/quelm/request/types'
 import { useUserStore } from '@/quelm/store/user'
 import { requireLoginAndMobile } from './login-mobile-gate'
@@ -65,11 +67,6 @@ export function gateOf(record: ServiceProvider | null | undefined): Gate {
   return 'pass'
 }
 
-function failMessage(e: unknown): string {
-  const msg = e && typeof e === 'object' && 'msg' in e ? String((e as { msg: unknown }).msg ?? '') : ''
-  return msg || '操作失败，请稍后再试'
-}
-
 /** Tells the user that real-name verification happens in the WeChat mini program. */
 export function realNameNotice(): void {
   void showModal({
@@ -96,7 +93,6 @@ export function useMasterCall(options: MasterCallOptions = {}) {
     cost: string | number
     order: CalledOrder | null
   }>({ record: null, cost: '', order: null })
-  let running = false
 
   /** Reads the points a first call costs; not awaited by hosts. */
   async function loadCallCost(): Promise<void> {
@@ -226,17 +222,13 @@ export function useMasterCall(options: MasterCallOptions = {}) {
   }
 
   // one flow at a time; a request that rejects ends it with a message
-  async function guarded(flow: () => Promise<void>): Promise<void> {
-    if (running) return
-    running = true
+  const { run: guarded } = useSubmit(async (flow: () => Promise<void>): Promise<void> => {
     try {
       await flow()
     } catch (e) {
-      showToast({ title: failMessage(e), icon: 'none' })
-    } finally {
-      running = false
+      showToast({ title: failText(e), icon: 'none' })
     }
-  }
+  })
 
   /** A master calls the owner of an order: the gate, the bound mobile, the deposit rule, pay per call. */
   function callOrderOwner(order: CalledOrder): Promise<void> {
@@ -263,7 +255,7 @@ export function useMasterCall(options: MasterCallOptions = {}) {
       try {
         return await checkMasterAccess()
       } catch (e) {
-        showToast({ title: failMessage(e), icon: 'none' })
+        showToast({ title: failText(e), icon: 'none' })
         return false
       }
     },

@@ -5,6 +5,7 @@ import { showToast } from '@/kit'
 import { MallApplicationApi } from '@/quelm/api/mallApplication/index'
 import { MallApplicationType } from '@/quelm/api/mallApplication/types'
 import { DictApi } from '@/quelm/api/system/dict'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import {
@@ -42,11 +43,8 @@ export function useMallApply(start: MallApplicationType, kindsDict: string) {
   }
 
   // ---- the place ----
-  const placing = ref(false)
-  async function choosePlace(): Promise<void> {
-    // a tap while the chooser is open is ignored
-    if (placing.value) return
-    placing.value = true
+  // a tap while the chooser is open is ignored
+  const { run: choosePlace, busy: placing } = useSubmit(async (): Promise<void> => {
     try {
       const { MapService } = await import('@/quelm/platform/map')
       const place = await new MapService().choosePlace('')
@@ -55,10 +53,8 @@ export function useMallApply(start: MallApplicationType, kindsDict: string) {
     } catch (e) {
       // the chooser failed: the address stays as it was
       console.warn('[mall-apply] place pick failed', e)
-    } finally {
-      placing.value = false
     }
-  }
+  })
 
   function addOther(text: string): void {
     form.value.catalogue = addCatalogueEntry(form.value.catalogue, text)

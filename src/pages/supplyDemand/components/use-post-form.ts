@@ -4,6 +4,7 @@ import { showToast } from '@/kit'
 import { ensureAreaTree, type AreaNode } from '@/quelm/api/system/area'
 import type { DictDataItem } from '@/quelm/api/system/dict'
 import { SupplyDemandApi } from '@/quelm/api/supplyDemand/index'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { requireLoginAndMobile } from '@/quelm/services/login-mobile-gate'
@@ -30,7 +31,6 @@ export function usePostForm(options: { validate: () => Promise<void> }) {
   const bannerShown = ref(false)
   const pointTipShown = ref(false)
   const saving = ref(false)
-  const picking = ref(false)
 
   const kindLabel = computed(() => dictLabel(form.type as string, kinds.value))
 
@@ -62,17 +62,11 @@ export function usePostForm(options: { validate: () => Promise<void> }) {
   }
 
   /** The map pick: one at a time; centred on the chosen district when there is one. */
-  async function pickPlace(): Promise<void> {
-    if (picking.value) return
-    picking.value = true
-    try {
-      const { MapService } = await import('@/quelm/platform/map')
-      const place = await new MapService().choosePlace(form.areaName ?? '')
-      if (place) applyPlace(form, place)
-    } finally {
-      picking.value = false
-    }
-  }
+  const { run: pickPlace } = useSubmit(async (): Promise<void> => {
+    const { MapService } = await import('@/quelm/platform/map')
+    const place = await new MapService().choosePlace(form.areaName ?? '')
+    if (place) applyPlace(form, place)
+  })
 
   function onAddressTap() {
     if (

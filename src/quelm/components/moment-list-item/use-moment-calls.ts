@@ -5,6 +5,7 @@ import { CallBusinessType, FindWorkApi } from '@/quelm/api/findWork/index'
 import type { MomentsPost } from '@/quelm/api/moments/types'
 import { ShopApi } from '@/quelm/api/shop/index'
 import type { Id } from '@/quelm/api/types'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { showAuthModal } from '@/quelm/modal-actions'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
@@ -27,17 +28,9 @@ export async function dialThroughRecord(businessType: CallBusinessType, business
 
 export function useMomentCalls(post: () => Partial<MomentsPost>) {
   // one call prompt at a time: a second tap while one is asked is the same tap
-  let asking = false
-
-  async function once(task: () => Promise<void>) {
-    if (asking) return
-    asking = true
-    try {
-      await task()
-    } finally {
-      asking = false
-    }
-  }
+  const { run: once } = useSubmit(async (task: () => Promise<void>) => {
+    await task()
+  })
 
   /** Asks before calling the author's shop; `question` leads the shop's short name in the prompt. */
   function callShopAfterPrompt(question: string, end: string) {
