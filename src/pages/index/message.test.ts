@@ -22,7 +22,7 @@ import { feedback, toastTitles } from '@/test/feedback'
 import { createPageContext, PAGE_CONTEXT, runPageHooks, type PageHookName } from '@/kit/lifecycle'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { useUserStore } from '@/quelm/store/user'
-import MessageRow from './components/message-row.vue'
+import MessageRow from '@/quelm/components/notice-list/message-row.vue'
 import MessagePage from './message.vue'
 
 const PAGE = '/system/notify-message/my-page'

@@ -10,7 +10,7 @@ import { useUserStore } from '@/quelm/store/user'
 import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, type Answer, type FakeHttp } from '@/test/http'
 import { loadPage } from '@/test/pages'
-import MessageRow from '@/pages/index/components/message-row.vue'
+import MessageRow from '@/quelm/components/notice-list/message-row.vue'
 import ShopMessage from './message.vue'
 
 const PAGE = 'GET /system/notify-message/my-page'

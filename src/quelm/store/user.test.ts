@@ -8,7 +8,6 @@ vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 import { rawStorage } from '@/kit'
 import { request } from '@/quelm/request'
 import { wireSession } from '@/quelm/start'
-import { SEARCH_HISTORY_KEY } from '@/pages/index/components/search-history'
 import { AREA_DATA_KEY } from '@/quelm/api/system/area'
 import { SHARE_ID_KEY } from '@/quelm/platform/share'
 import { ORDER_DRAFT_KEY } from '@/quelm/utils/order-draft-key'
@@ -36,6 +35,8 @@ const ACCOUNT = {
   [ORDER_DRAFT_KEY]: JSON.stringify({ mobile: '13800000001', serviceAddress: '科苑路15号' }),
   [MOMENT_TEMP_DATA]: { picUrls: ['https://s.example/mine.png'], url: '/pages/index/index', timestamp: 1 },
 }
+// the mall search page's history (its key, as the index pages store it)
+const SEARCH_HISTORY_KEY = 'searchHistory'
 const DEVICE = {
   [AREA_DATA_KEY]: [{ id: 110000, name: '北京市', children: [] }],
   [SHARE_ID_KEY]: '2',

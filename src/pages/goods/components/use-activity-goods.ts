@@ -12,7 +12,7 @@ import { isOk } from '@/quelm/request/types'
 import { isRecord, isRecordId } from '@/quelm/shapes'
 import type { OrderConfirmPayload } from '@/quelm/utils/order-payload'
 import type { BoughtSku } from '@/quelm/components/s-select-seckill-sku/s-select-seckill-sku.vue'
-import { buyActivitySku, openGoodsPage } from './buy-activity'
+import { buyActivitySku, openGoodsPage } from '@/quelm/services/buy-activity'
 
 export interface ActivityGoodsOptions<A extends WireRecord> {
   loadActivity: (id: Id) => Promise<ApiResult<A>>

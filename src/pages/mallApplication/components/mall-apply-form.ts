@@ -2,7 +2,7 @@
 // the application it sends.
 import { MallApplicationType, type MallApplication } from '@/quelm/api/mallApplication/types'
 import type { DictDataItem } from '@/quelm/utils/dict'
-import { mobileProblem } from '../../shop/components/shop-form'
+import { mobileProblem } from '@/quelm/components/shop-form/shop-form'
 
 /** The chip that asks for a typed entry instead of toggling. */
 export const OTHER_LABEL = '其它'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillShopForm, emptyShopForm } from '../../shop/components/shop-form'
+import { fillShopForm, emptyShopForm } from '@/quelm/components/shop-form/shop-form'
 import { registrationBody, registrationProblem } from './registration-form'
 
 const FILLED = {

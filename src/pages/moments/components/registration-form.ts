@@ -1,5 +1,5 @@
 // The circle registration's record: the shop form's without categories and tags; its checks and body.
-import type { ShopForm } from '../../shop/components/shop-form'
+import type { ShopForm } from '@/quelm/components/shop-form/shop-form'
 
 const PICTURE_KEYS = ['logo', 'coverUrl', 'picUrls', 'businessLicense'] as const
 

@@ -38,11 +38,3 @@ export function buttonTarget(
       return null
   }
 }
-
-/** The text of a line's spec values, joined with one blank. */
-export function itemSpecText(item: { properties?: { valueName?: string }[] }): string {
-  return (Array.isArray(item.properties) ? item.properties : [])
-    .map((p) => p?.valueName ?? '')
-    .filter(Boolean)
-    .join(' ')
-}

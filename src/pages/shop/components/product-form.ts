@@ -4,7 +4,7 @@ import type { ShopProduct } from '@/quelm/api/shop/types'
 import type { VipKind } from '@/quelm/api/vip/types'
 import { fenToPriceText, priceTextToFen } from '@/quelm/utils/shop'
 import { VipType } from '@/quelm/utils/vip'
-import { splitList } from './shop-form'
+import { splitList } from '@/quelm/components/shop-form/shop-form'
 
 /** "1" hides the price, "2" shows it. */
 export type PriceMode = '1' | '2' | ''

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
 import { feedback } from '@/test/feedback'
-import OnSaleFirstTip from '@/pages/findTheMaster/components/on-sale-first-tip.vue'
+import OnSaleFirstTip from './on-sale-first-tip.vue'
 import OnSaleTip from './on-sale-tip.vue'
 
 describe.each([

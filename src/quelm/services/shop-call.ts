@@ -2,7 +2,7 @@
 import { makePhoneCall } from '@/kit'
 import { FindWorkApi, type CallRecordBody } from '@/quelm/api/findWork/index'
 import { isOk } from '@/quelm/request/types'
-import { requireLoginAndMobile } from '@/quelm/services/login-mobile-gate'
+import { requireLoginAndMobile } from './login-mobile-gate'
 
 /**
  * Dials the number the back end hands out for this call. Without a bound mobile the change-mobile

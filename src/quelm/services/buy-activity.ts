@@ -1,7 +1,7 @@
 // Opens the order confirmation for one SKU of a promotion goods page, once the buyer is logged in
 // with a bound mobile (the order's consignee mobile starts from it).
 import { quelmRouter } from '@/quelm/router'
-import { requireLoginAndMobile } from '@/quelm/services/login-mobile-gate'
+import { requireLoginAndMobile } from './login-mobile-gate'
 import { confirmQuery, ORDER_CONFIRM_PAGE, type OrderConfirmPayload } from '@/quelm/utils/order-payload'
 
 export function buyActivitySku(payload: OrderConfirmPayload): void {

@@ -15,8 +15,8 @@ import { feedback, toastTitles } from '@/test/feedback'
 import { fakeHttp, reply, type Answer, type FakeHttp, type HttpReply } from '@/test/http'
 import { loadPage } from '@/test/pages'
 import Registration from '@/pages/moments/apply-registration.vue'
-import SelectClassification from './components/select-classification.vue'
-import EditShop from './edit-shop.vue'
+import SelectClassification from '@/pages/shop/components/select-classification.vue'
+import EditShop from '@/pages/shop/edit-shop.vue'
 
 const ok = (data: unknown): Answer => ({ code: 0, data, msg: '' })
 const CREATE = 'POST /stair/shop/create'
