@@ -6,19 +6,9 @@ import { onReachBottom } from '@/kit'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { isLoginRefusal, isOk } from '@/quelm/request/types'
 import { useUserStore } from '@/quelm/store/user'
+import type { LoadStatus } from '@/quelm/ui/list-texts'
 
-export type LoadStatus = 'loading' | 'more' | 'noMore'
-
-const LOAD_STATUS_TEXT: Record<LoadStatus, string> = {
-  loading: '加载中...',
-  more: '上拉加载更多',
-  noMore: '没有更多了',
-}
-
-/** The list footer's text of a load state; "上拉加载更多" before the first load. */
-export function loadStatusText(status: LoadStatus | ''): string {
-  return status ? LOAD_STATUS_TEXT[status] : LOAD_STATUS_TEXT.more
-}
+export type { LoadStatus }
 
 export type PageParams<F> = { pageNo: number; pageSize: number } & F
 

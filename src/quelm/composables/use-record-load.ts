@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/quelm/request'
 import { isOk } from '@/quelm/request/types'
+import { LIST_TEXTS } from '@/quelm/ui/list-texts'
 
 /**
  * loading: asked, no answer yet; ready: the record is there; missing: the back end answered that there
@@ -11,7 +12,7 @@ import { isOk } from '@/quelm/request/types'
 export type RecordState = 'loading' | 'ready' | 'missing' | 'failed'
 
 /** The empty block's text after a request that didn't get through. */
-export const RECORD_FAILED_TEXT = '加载失败，请稍后再试'
+export const RECORD_FAILED_TEXT = LIST_TEXTS.failed
 
 export interface RecordLoadOptions<T, D> {
   /** the empty block's text when the back end names no reason, e.g. "订单不存在" */

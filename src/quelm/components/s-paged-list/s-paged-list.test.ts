@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h } from 'vue'
+import type { ApiResult, PageResult } from '@/quelm/request'
+import { usePagedList } from '@/quelm/composables/use-paged-list'
+import SPagedList from './s-paged-list.vue'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
+
+interface Row {
+  id: number
+}
+type Reply = ApiResult<PageResult<Row>>
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const page = (list: Row[], total: number): Reply => ({ code: 0, data: { list, total }, msg: '' })
+const failure: Reply = { code: 500, data: null as never, msg: '服务器开小差啦' }
+
+/** A list of two rows a page whose replies the test gives one by one. */
+function listWith(...replies: (Reply | 'hold')[]) {
+  const fetchPage = vi.fn(() => {
+    const next = replies.shift() ?? 'hold'
+    return next === 'hold' ? new Promise<Reply>(() => {}) : Promise.resolve(next)
+  })
+  return { list: usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' }), fetchPage }
+}
+
+type Props = Partial<{ footer: boolean; loadingFooter: boolean }>
+
+async function mountList(list: ReturnType<typeof listWith>['list'], props: Props = {}) {
+  void list.reset()
+  const w = mount(SPagedList<Row>, {
+    props: { list, emptyText: '暂无订单', ...props },
+    slots: { row: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) },
+  })
+  await flushPromises()
+  return w
+}
+
+/** What the list draws, in order: rows, then the footer's words or the block's. */
+function drawn(w: Awaited<ReturnType<typeof mountList>>): string[] {
+  return w
+    .findAll('.row, [data-test="load-more"], .s-empty')
+    .map((e) => (e.classes('row') ? `row ${e.text()}` : e.text()))
+}
+
+describe('a paged list drawn from its paginator', () => {
+  it.each<[string, (Reply | 'hold')[], Props, string[]]>([
+    ['a first page on its way', ['hold'], {}, []],
+    ['a first page on its way, where the footer says so', ['hold'], { loadingFooter: true }, ['加载中...']],
+    ['a first page with rows', [page(rows(1, 2), 4)], {}, ['row 1', 'row 2', '上拉加载更多']],
+    ['the last page', [page(rows(1, 2), 2)], {}, ['row 1', 'row 2', '没有更多了']],
+    ['rows of a list without a footer', [page(rows(1, 2), 4)], { footer: false }, ['row 1', 'row 2']],
+    ['no rows', [page([], 0)], { loadingFooter: true }, ['暂无订单']],
+    ['a failed first page', [failure], { loadingFooter: true }, ['加载失败，请稍后再试重新加载']],
+    ['a failed first page, without a footer', [failure], { footer: false }, ['加载失败，请稍后再试重新加载']],
+  ])('%s', async (_case, replies, props, expected) => {
+    const { list } = listWith(...replies)
+    expect(drawn(await mountList(list, props))).toEqual(expected)
+  })
+
+  it('asks again through "重新加载" and for the next page through the footer', async () => {
+    const { list, fetchPage } = listWith(failure, page(rows(1, 2), 4), page(rows(3, 2), 4))
+    const w = await mountList(list)
+    await w.find('[data-test="list-failed"] .s-empty__action').trigger('click')
+    await flushPromises()
+    expect(drawn(w)).toEqual(['row 1', 'row 2', '上拉加载更多'])
+    await w.find('[data-test="load-more"]').trigger('click')
+    await flushPromises()
+    expect(drawn(w)).toEqual(['row 1', 'row 2', 'row 3', 'row 4', '没有更多了'])
+    expect(fetchPage.mock.calls.map((c) => (c as unknown[])[0])).toMatchObject([
+      { pageNo: 1 },
+      { pageNo: 1 },
+      { pageNo: 2 },
+    ])
+  })
+
+  it('with a footer of its own, keeps the empty block of its list and the footer of both', async () => {
+    const { list } = listWith(page([], 0))
+    void list.reset()
+    const w = mount(SPagedList<Row>, {
+      props: { list, foot: { total: 3, status: 'more', failed: true } },
+      slots: { after: () => h('p', { class: 'row' }, 'taken') },
+    })
+    await flushPromises()
+    expect(drawn(w)).toEqual(['暂无数据', 'row taken', '加载失败，点击重试'])
+    await w.setProps({ foot: { total: 0, status: 'noMore', failed: true } })
+    expect(drawn(w)).toEqual(['暂无数据', 'row taken'])
+  })
+})
