@@ -21,7 +21,7 @@ const definedIn = (text: string) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m
 const tokensCss = readFileSync(TOKENS, 'utf8')
 const tokens = new Set(definedIn(tokensCss))
 // the token families: a name of one of them is the tokens file's to define, never a component's
-const TOKEN_NAME = /^--(text|bg|color|border|brand|radius|space)-/
+const TOKEN_NAME = /^--(text|bg|color|border|brand|vip|shadow|overlay|white|radius|space)-/
 
 describe('design tokens', () => {
   const sources = filesUnder(SRC).filter((f) => f !== TOKENS)
