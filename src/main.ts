@@ -11,6 +11,7 @@ import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
 import { ENTRY_PAGE, loadPageLoaders, routes } from './page-list'
 import HomePage from './pages/index/index.vue'
 import App from './App.vue'
+import './quelm/styles/tokens.css'
 
 // the page the app opens on comes with the app's own code, so it shows without another request;
 // pages without a title of their own show the app's name
