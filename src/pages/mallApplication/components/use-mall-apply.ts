@@ -1,6 +1,6 @@
 // What the open-shop and factory-entry pages share: the form with its chips, the place pick, the typed
 // catalogue entry, the notice, and the one submission at a time of each form.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from '@/kit'
 import { MallApplicationApi } from '@/quelm/api/mallApplication/index'
 import { MallApplicationType } from '@/quelm/api/mallApplication/types'
@@ -28,7 +28,6 @@ export function useMallApply(start: MallApplicationType, kindsDict: string) {
   const form = ref(newMallApplyForm(start))
   const tipShown = ref(false)
   const otherShown = ref(false)
-  const submitting = ref(false)
   const deposit = useStoreDeposit()
 
   /** Both lists side by side; a failed one stays empty. */
@@ -66,39 +65,40 @@ export function useMallApply(start: MallApplicationType, kindsDict: string) {
     return !!problem
   }
 
+  const { run: sendFactoryEntry, busy: sendingEntry } = useSubmit(async (): Promise<void> => {
+    const res = await MallApplicationApi.createMallApply(applicationBody(form.value))
+    if (!isOk(res)) return
+    showToast({ title: '保存成功', icon: 'none' })
+    tipShown.value = true
+  })
+
+  const { run: sendOpenStore, busy: sendingStore } = useSubmit(async (): Promise<void> => {
+    const personal = form.value.type === MallApplicationType.personalShop
+    // both kinds carry the deposit order; only a person pays it here, an enterprise is free of it
+    const order = await deposit.prepare()
+    if (!order) return
+    const res = await MallApplicationApi.createMallApply(applicationBody(form.value, order.payOrderId))
+    if (!isOk(res)) return
+    deposit.settle()
+    showToast({ title: '保存成功', icon: 'none' })
+    if (personal && order.payOrderId) void quelmRouter.go('/pages/pay/index', { id: order.payOrderId })
+    // no deposit to pay (an enterprise, or no deposit on sale): the platform calls the applicant
+    else tipShown.value = true
+  })
+
+  // either application in flight holds the one submit button
+  const submitting = computed(() => sendingEntry.value || sendingStore.value)
+
   async function submitFactoryEntry(): Promise<void> {
     if (submitting.value) return
     if (stopAt(factoryEntryProblem(form.value))) return
-    submitting.value = true
-    try {
-      const res = await MallApplicationApi.createMallApply(applicationBody(form.value))
-      if (!isOk(res)) return
-      showToast({ title: '保存成功', icon: 'none' })
-      tipShown.value = true
-    } finally {
-      submitting.value = false
-    }
+    await sendFactoryEntry()
   }
 
   async function submitOpenStore(): Promise<void> {
     if (submitting.value) return
     if (stopAt(openStoreProblem(form.value))) return
-    submitting.value = true
-    try {
-      const personal = form.value.type === MallApplicationType.personalShop
-      // both kinds carry the deposit order; only a person pays it here, an enterprise is free of it
-      const order = await deposit.prepare()
-      if (!order) return
-      const res = await MallApplicationApi.createMallApply(applicationBody(form.value, order.payOrderId))
-      if (!isOk(res)) return
-      deposit.settle()
-      showToast({ title: '保存成功', icon: 'none' })
-      if (personal && order.payOrderId) void quelmRouter.go('/pages/pay/index', { id: order.payOrderId })
-      // no deposit to pay (an enterprise, or no deposit on sale): the platform calls the applicant
-      else tipShown.value = true
-    } finally {
-      submitting.value = false
-    }
+    await sendOpenStore()
   }
 
   return {

@@ -10,6 +10,7 @@ import type { Id } from '@/quelm/api/types'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { isRecord } from '@/quelm/shapes'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { useCartStore } from '@/quelm/store/cart'
 import { useUserStore } from '@/quelm/store/user'
 import { DeliveryType } from '@/quelm/utils/mall-codes'
@@ -42,7 +43,6 @@ export function useOrderConfirm() {
   const couponInfo = shallowRef<SettlementCoupon[]>([])
   const pointStatus = ref(false)
   const settling = ref(false)
-  const submitting = ref(false)
 
   // the inputs of the last successful settlement, and its sequence: only the latest reply counts
   const priced = shallowRef<Snapshot | null>(null)
@@ -158,6 +158,25 @@ export function useOrderConfirm() {
       samePricedInputs(priced.value.inputs, pricedInputs(payload.value, delivery.value, pointStatus.value)),
   )
 
+  // a placed order leaves the page, so the button stays held unless the page could not be replaced
+  const placed = ref(false)
+  const { run: place, busy: placing } = useSubmit(async (p: OrderConfirmPayload): Promise<void> => {
+    const res = await TradeOrderApi.createOrder({
+      ...settlementRequest(p, delivery.value, pointStatus.value),
+      remark: p.remark,
+    })
+    if (!isOk(res) || !isRecord(res.data)) return
+    if (Number(p.items[0]?.cartId) > 0) void cart.getList()
+    const payOrderId = Number(res.data.payOrderId)
+    const nav =
+      payOrderId > 0
+        ? await quelmRouter.redirect('/pages/pay/index', { id: res.data.payOrderId })
+        : await quelmRouter.redirect('/pages/order/detail', { id: res.data.id })
+    // the page stays only when it could not be replaced
+    if (nav.ok) placed.value = true
+  })
+  const submitting = computed(() => placing.value || placed.value)
+
   async function submit(): Promise<void> {
     // one order per confirmation: a second tap while the first runs does nothing
     if (submitting.value || settling.value) return
@@ -172,23 +191,7 @@ export function useOrderConfirm() {
       showToast(problem)
       return
     }
-    submitting.value = true
-    const res = await TradeOrderApi.createOrder({
-      ...settlementRequest(p, delivery.value, pointStatus.value),
-      remark: p.remark,
-    })
-    if (!isOk(res) || !isRecord(res.data)) {
-      submitting.value = false
-      return
-    }
-    if (Number(p.items[0]?.cartId) > 0) void cart.getList()
-    const payOrderId = Number(res.data.payOrderId)
-    const nav =
-      payOrderId > 0
-        ? await quelmRouter.redirect('/pages/pay/index', { id: res.data.payOrderId })
-        : await quelmRouter.redirect('/pages/order/detail', { id: res.data.id })
-    // the page stays only when it could not be replaced
-    if (!nav.ok) submitting.value = false
+    await place(p)
   }
 
   return {

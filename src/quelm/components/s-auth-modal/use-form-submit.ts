@@ -1,6 +1,7 @@
 // The submit of a pane form: one request at a time, sent only once the fields and the gate pass.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
+import { useSubmit } from '@/quelm/composables/use-submit'
 
 /**
  * Validates the form, asks the gate (the login consent), then runs `send` with `sending` set;
@@ -11,7 +12,7 @@ export function useFormSubmit(
   send: () => Promise<unknown>,
   allow?: () => boolean,
 ) {
-  const sending = ref(false)
+  const { run, busy: sending } = useSubmit(send)
 
   async function submit() {
     if (sending.value) return
@@ -21,12 +22,7 @@ export function useFormSubmit(
       return
     }
     if (allow && !allow()) return
-    sending.value = true
-    try {
-      await send()
-    } finally {
-      sending.value = false
-    }
+    await run()
   }
 
   return { sending, submit }
