@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
 import type { SupplyDemandPost, SupplyDemandRow } from '@/quelm/api/supplyDemand/types'
+import type { PagedListView } from '@/quelm/components/s-paged-list/types'
 import { usePagedList, type PageParams } from '@/quelm/composables/use-paged-list'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { isOk } from '@/quelm/request/types'
@@ -105,6 +106,16 @@ export function usePostList(fetchPage: FetchPage) {
     if (posts.list.value.length < before) posts.total.value = Math.max(0, posts.total.value - 1)
   }
 
+  /** The list as drawn: the footer asks for the next page, the failed block (nothing listed) for the whole list again. */
+  const view: PagedListView<SupplyDemandRow> = {
+    list: posts.list,
+    total: posts.total,
+    loadStatus: posts.loadStatus,
+    failed,
+    answered,
+    loadMore: async () => (posts.total.value > 0 ? loadMore() : reload()),
+  }
+
   return {
     kinds,
     tabs,
@@ -119,5 +130,6 @@ export function usePostList(fetchPage: FetchPage) {
     selectTab,
     loadMore,
     removePost,
+    view,
   }
 }
