@@ -158,6 +158,8 @@ test.describe('after-sale', () => {
       `/pages/order/aftersale/apply?orderId=${order.id}&itemId=${order.items[0].id}`,
     )
     const apply = pageOf(page, 'pages/order/aftersale/apply')
+    // the order line has arrived, so what is sent names it
+    await expect(apply.locator('.s-goods-item__title')).toHaveText(order.items[0].spuName)
     // sent without a way: the back end's refusal shows and the form stays as typed
     await apply.getByPlaceholder('客官~请描述您遇到的问题，建议上传照片').fill('不合适')
     await apply.getByRole('button', { name: '提交' }).click()
