@@ -28,7 +28,7 @@ function listWith(...replies: (Reply | 'hold')[]) {
   return { list: usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' }), fetchPage }
 }
 
-type Props = Partial<{ footer: boolean; loadingFooter: boolean }>
+type Props = Partial<{ footer: boolean; loadingFooter: boolean; loadingSpinner: boolean }>
 
 async function mountList(list: ReturnType<typeof listWith>['list'], props: Props = {}) {
   void list.reset()
@@ -40,17 +40,42 @@ async function mountList(list: ReturnType<typeof listWith>['list'], props: Props
   return w
 }
 
-/** What the list draws, in order: rows, then the footer's words or the block's. */
+/** What the list draws, in order: rows, then the footer's words or the block's, or its spinner. */
 function drawn(w: Awaited<ReturnType<typeof mountList>>): string[] {
   return w
-    .findAll('.row, [data-test="load-more"], .s-empty')
-    .map((e) => (e.classes('row') ? `row ${e.text()}` : e.text()))
+    .findAll('.row, [data-test="load-more"], .s-empty, [data-test="list-loading"]')
+    .map((e) =>
+      e.classes('row')
+        ? `row ${e.text()}`
+        : e.attributes('data-test') === 'list-loading'
+          ? 'spinner'
+          : e.text(),
+    )
 }
 
 describe('a paged list drawn from its paginator', () => {
   it.each<[string, (Reply | 'hold')[], Props, string[]]>([
     ['a first page on its way', ['hold'], {}, []],
     ['a first page on its way, where the footer says so', ['hold'], { loadingFooter: true }, ['加载中...']],
+    ['a first page on its way, where a spinner shows it', ['hold'], { loadingSpinner: true }, ['spinner']],
+    [
+      'rows, where a spinner showed the first page coming',
+      [page(rows(1, 2), 4)],
+      { loadingSpinner: true },
+      ['row 1', 'row 2', '上拉加载更多'],
+    ],
+    [
+      'no rows, where a spinner showed the first page coming',
+      [page([], 0)],
+      { loadingSpinner: true },
+      ['暂无订单'],
+    ],
+    [
+      'a failed first page, where a spinner showed it coming',
+      [failure],
+      { loadingSpinner: true },
+      ['加载失败，请稍后再试重新加载'],
+    ],
     ['a first page with rows', [page(rows(1, 2), 4)], {}, ['row 1', 'row 2', '上拉加载更多']],
     ['the last page', [page(rows(1, 2), 2)], {}, ['row 1', 'row 2', '没有更多了']],
     ['rows of a list without a footer', [page(rows(1, 2), 4)], { footer: false }, ['row 1', 'row 2']],
