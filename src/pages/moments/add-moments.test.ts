@@ -82,6 +82,27 @@ describe('the publishing page', () => {
     expect(router.reLaunch.mock.calls).toEqual([['/pages/index/index']])
   })
 
+  it('stays locked after "发布成功" until the page has left', async () => {
+    http.on('POST /stair/moments/create', () => ok(900))
+    setStorage('MOMENT_TEMP_DATA', { picUrls: ['a.png'], url: '', timestamp: 1 })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { w } = await open({ type: 'image' })
+      await button(w, '发 布').trigger('click')
+      await flushPromises()
+      expect(toastTitles()).toContain('发布成功')
+      expect(router.reLaunch).not.toHaveBeenCalled()
+      expect(button(w, '发 布').attributes('disabled')).toBeDefined()
+      await button(w, '发 布').trigger('click')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(router.reLaunch).toHaveBeenCalledTimes(1)
+      expect(http.to('POST /stair/moments/create')).toHaveLength(1)
+      expect(button(w, '发 布').attributes('disabled')).toBeDefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('link first without the nationwide shop VIP offers only "去开通店铺" and asks for a link', async () => {
     http.on('GET /stair/vip-order/list', () => ok([{ ...VIP, scope: 4 }]))
     setStorage('MOMENT_TEMP_DATA', { isAssociation: true, url: '', timestamp: 1 })

@@ -69,6 +69,53 @@ describe('one submit at a time', () => {
   })
 })
 
+describe('a guard held after a run', () => {
+  const holdOnDone = { holdAfter: (done: boolean) => done }
+
+  it('stays held after a run whose result says so, until released', async () => {
+    let calls = 0
+    const { run, busy, release } = useSubmit(async () => {
+      calls++
+      return true
+    }, holdOnDone)
+    await expect(run()).resolves.toBe(true)
+    expect(busy.value).toBe(true)
+    await expect(run()).resolves.toBeUndefined()
+    expect(calls).toBe(1)
+    release()
+    expect(busy.value).toBe(false)
+    await run()
+    expect(calls).toBe(2)
+  })
+
+  it.each([
+    ['a result that does not say so', () => Promise.resolve(false)],
+    ['a rejection', () => Promise.reject(new Error('offline'))],
+  ])('is free again after %s', async (_, fn) => {
+    let calls = 0
+    const { run, busy } = useSubmit(() => {
+      calls++
+      return fn()
+    }, holdOnDone)
+    await run().catch(() => undefined)
+    expect(busy.value).toBe(false)
+    await run().catch(() => undefined)
+    expect(calls).toBe(2)
+  })
+
+  it('keeps a run under way guarded when released during it', async () => {
+    const gate = deferred<boolean>()
+    const { run, busy, release } = useSubmit(() => gate.promise, holdOnDone)
+    const first = run()
+    release()
+    expect(busy.value).toBe(true)
+    await expect(run()).resolves.toBeUndefined()
+    gate.resolve(false)
+    await first
+    expect(busy.value).toBe(false)
+  })
+})
+
 describe('the text of a failed action', () => {
   it.each([
     [{ code: 500, msg: '余额不足' }, undefined, '余额不足'],

@@ -30,7 +30,6 @@ export function usePostForm(options: { validate: () => Promise<void> }) {
   const loadState = ref<PostLoadState>('ready')
   const bannerShown = ref(false)
   const pointTipShown = ref(false)
-  const saving = ref(false)
 
   const kindLabel = computed(() => dictLabel(form.type as string, kinds.value))
 
@@ -95,28 +94,23 @@ export function usePostForm(options: { validate: () => Promise<void> }) {
     if (body.id === undefined) void user.getInfo()
   }
 
-  async function save(): Promise<void> {
-    // a save runs once at a time, and an edit that could not be read is never saved as a new post
-    if (saving.value || (editId.value && loadState.value !== 'ready')) return
-    saving.value = true
+  // a save runs once at a time, and an edit that could not be read is never saved as a new post
+  const { run: save, busy: saving } = useSubmit(async (): Promise<void> => {
+    if (editId.value && loadState.value !== 'ready') return
     try {
-      try {
-        await options.validate()
-      } catch (e) {
-        console.log('error: ', e)
-        return
-      }
-      if (!requireLoginAndMobile(() => void save())) return
-      const failure = postFormFailure(form, agreed.value)
-      if (failure) {
-        showToast({ title: failure, icon: 'none' })
-        return
-      }
-      await submit()
-    } finally {
-      saving.value = false
+      await options.validate()
+    } catch (e) {
+      console.log('error: ', e)
+      return
     }
-  }
+    if (!requireLoginAndMobile(() => void save())) return
+    const failure = postFormFailure(form, agreed.value)
+    if (failure) {
+      showToast({ title: failure, icon: 'none' })
+      return
+    }
+    await submit()
+  })
 
   return {
     form,

@@ -5,6 +5,7 @@ import { showModal, showToast } from '@/kit'
 import { ensureAreaTree, type AreaNode } from '@/quelm/api/system/area'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { MapService } from '@/quelm/platform/map'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
@@ -61,7 +62,6 @@ export function useRegistered(type: ProviderType) {
   const chips = ref<ScopeChip[]>([])
   const title = ref<string>(texts.title)
   const agreed = ref(false)
-  const busy = ref(false)
   const tipShown = ref(false)
   const regionShown = ref(false)
   const yearShown = ref(false)
@@ -70,7 +70,6 @@ export function useRegistered(type: ProviderType) {
   let entries: ScopeEntry[] | null = null
   let tree: Promise<AreaNode[]> = Promise.resolve([])
   let map: MapService | null = null
-  let choosing = false
 
   const readOnly = computed(() => isReadOnly(form.value))
   const loaded = computed(() => form.value.id !== undefined && form.value.id !== null)
@@ -140,9 +139,8 @@ export function useRegistered(type: ProviderType) {
     yearShown.value = false
   }
 
-  async function chooseLocation() {
-    if (readOnly.value || choosing) return
-    choosing = true
+  const { run: chooseLocation } = useSubmit(async () => {
+    if (readOnly.value) return
     try {
       map ??= new MapService()
       const place = await map.choosePlace(form.value.areaName)
@@ -153,10 +151,8 @@ export function useRegistered(type: ProviderType) {
     } catch (e) {
       // a failed chooser leaves the form as it was
       console.warn('选择位置失败', e)
-    } finally {
-      choosing = false
     }
-  }
+  })
 
   function openAgreement() {
     void quelmRouter.go('/pages/public/richtext', { title: texts.agreement })
@@ -180,6 +176,14 @@ export function useRegistered(type: ProviderType) {
     showToast({ title: '注册成功', icon: 'none' })
   }
 
+  const { run: sendOnce, busy } = useSubmit(async () => {
+    try {
+      await send()
+    } catch (e) {
+      console.warn('提交注册信息失败', e)
+    }
+  })
+
   /** Checks and sends the form; a tap while one runs (the warning included) is ignored. */
   async function submit() {
     const check = type === 1 ? masterProblem : agentProblem
@@ -194,14 +198,7 @@ export function useRegistered(type: ProviderType) {
     if (stop?.kind === 'realName') tipShown.value = true
     if (stop?.kind === 'toast') showToast({ title: stop.text, icon: 'none' })
     if (stop) return
-    busy.value = true
-    try {
-      await send()
-    } catch (e) {
-      console.warn('提交注册信息失败', e)
-    } finally {
-      busy.value = false
-    }
+    await sendOnce()
   }
 
   return {

@@ -8,6 +8,7 @@ import type { MemberAddress } from '@/quelm/api/member/types'
 import { DictApi } from '@/quelm/api/system/dict'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { Id } from '@/quelm/api/types'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { waitForPayment } from '@/quelm/composables/use-payment-wait'
 import { showAuthModal } from '@/quelm/modal-actions'
 import { isOk } from '@/quelm/request/types'
@@ -54,7 +55,6 @@ export function useSettlement() {
   const title = ref('入驻申请')
   const savedShown = ref(false)
   const depositShown = ref(false)
-  const saving = ref(false)
 
   const completion = computed(() =>
     settlementCompletion(form.value, options, {
@@ -112,37 +112,31 @@ export function useSettlement() {
   }
 
   /** Saves the model; true when the step is done. A tap while a save runs is ignored. */
-  async function saveSettlement(stepNo: 1 | 2): Promise<boolean> {
-    if (saving.value) return false
-    saving.value = true
-    try {
-      const body = settlementBody(form.value, options)
-      if (form.value.id === undefined || form.value.id === null) {
-        const res = await RegisteredApi.register(body)
-        if (!isOk(res)) {
-          if (res) refuseWithoutMobile(res.code)
-          return false
-        }
-        void loadRecord()
-        form.value.auditStatus = 0
-        showToast({ title: '保存成功', icon: 'none' })
-        return true
-      }
-      // an approved master loses his standing on any change: he is asked first, at either step
-      if ((stepNo === 2 || Number(form.value.auditStatus) === 1) && !(await confirmUpdate())) return false
-      const res = await RegisteredApi.updateServiceProvider(body)
+  const { run: saveSettlement, busy: saving } = useSubmit(async (stepNo: 1 | 2): Promise<boolean> => {
+    const body = settlementBody(form.value, options)
+    if (form.value.id === undefined || form.value.id === null) {
+      const res = await RegisteredApi.register(body)
       if (!isOk(res)) {
         if (res) refuseWithoutMobile(res.code)
         return false
       }
-      if (stepNo === 2) await offerDeposit()
+      void loadRecord()
       form.value.auditStatus = 0
-      showToast({ title: '更新成功', icon: 'none' })
+      showToast({ title: '保存成功', icon: 'none' })
       return true
-    } finally {
-      saving.value = false
     }
-  }
+    // an approved master loses his standing on any change: he is asked first, at either step
+    if ((stepNo === 2 || Number(form.value.auditStatus) === 1) && !(await confirmUpdate())) return false
+    const res = await RegisteredApi.updateServiceProvider(body)
+    if (!isOk(res)) {
+      if (res) refuseWithoutMobile(res.code)
+      return false
+    }
+    if (stepNo === 2) await offerDeposit()
+    form.value.auditStatus = 0
+    showToast({ title: '更新成功', icon: 'none' })
+    return true
+  })
 
   async function nextStep() {
     if (saving.value) return

@@ -6,6 +6,7 @@ import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { ServiceProvider } from '@/quelm/api/user/types'
 import { VipApi } from '@/quelm/api/vip/index'
 import { waitForPayment } from '@/quelm/composables/use-payment-wait'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
 import { vipTypeBond, type VipKind } from '@/quelm/utils/vip'
@@ -17,7 +18,6 @@ export function useBond() {
   const record = ref<ServiceProvider>({})
   const kinds = ref<VipKind[]>([])
   const popupShown = ref(false)
-  const busy = ref(false)
   let stopWaiting: (() => void) | null = null
 
   async function loadRecord() {
@@ -60,23 +60,18 @@ export function useBond() {
     })
   }
 
-  async function refund() {
-    if (busy.value || !hasBond(record.value)) return
-    busy.value = true
-    try {
-      const { confirm } = await showModal({ title: '提示', content: REFUND_WARNING })
-      if (!confirm) return
-      const id = record.value.vipOrderId as Id
-      const res = await VipApi.cancelVipOrder({ id })
-      if (!isOk(res)) return
-      record.value = { ...record.value, vipOrderId: '' }
-      await recordBond(0)
-      // after the clear, whose loading indicator would take the toast's place
-      showToast({ title: '退款保证金成功', icon: 'none' })
-    } finally {
-      busy.value = false
-    }
-  }
+  const { run: refund, busy } = useSubmit(async () => {
+    if (!hasBond(record.value)) return
+    const { confirm } = await showModal({ title: '提示', content: REFUND_WARNING })
+    if (!confirm) return
+    const id = record.value.vipOrderId as Id
+    const res = await VipApi.cancelVipOrder({ id })
+    if (!isOk(res)) return
+    record.value = { ...record.value, vipOrderId: '' }
+    await recordBond(0)
+    // after the clear, whose loading indicator would take the toast's place
+    showToast({ title: '退款保证金成功', icon: 'none' })
+  })
 
   onUnload(() => stopWaiting?.())
 

@@ -5,6 +5,7 @@ import { showToast } from '@/kit'
 import { ConfigApi } from '@/quelm/api/infra/config'
 import { MomentsApi } from '@/quelm/api/moments/index'
 import type { Id } from '@/quelm/api/types'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk, type ApiResult } from '@/quelm/request/types'
 import { useUserStore } from '@/quelm/store/user'
 import { REFRESH_COST_KEY } from '@/quelm/utils/moments'
@@ -31,13 +32,12 @@ export function useMomentRefresh(
   const cost = ref(0)
   const costShown = ref(false)
   const pointsShown = ref(false)
-  let busy = false
+  // the cost read and the refresh share one guard
+  const { run: once } = useSubmit((task: () => Promise<void>) => task())
 
   /** "刷新": reads the cost and opens the cost prompt, or the points popup when points are short. */
   async function start() {
-    if (busy) return
-    busy = true
-    try {
+    await once(async () => {
       const value = refreshCost(await ConfigApi.getValueByKey(REFRESH_COST_KEY))
       if (value === null) {
         showToast({ title: '获取刷新所需积分失败，请稍后再试', icon: 'none' })
@@ -52,30 +52,28 @@ export function useMomentRefresh(
       await user.getInfo()
       if (Number(user.userInfo?.point ?? 0) >= value) costShown.value = true
       else pointsShown.value = true
-    } finally {
-      busy = false
-    }
+    })
   }
 
   /** "确认" in the cost prompt. */
   async function confirm() {
     costShown.value = false
     const id = postId()
-    if (id === undefined || busy) return
-    busy = true
-    try {
-      const res = await MomentsApi.refreshMoments({ id })
-      if (isOk(res)) {
-        done.refreshed()
-        showToast({ title: '刷新成功', icon: 'none' })
-      } else if (res && Number(res.code) === NEEDS_VIP) {
-        done.needsVip()
+    if (id === undefined) return
+    await once(async () => {
+      try {
+        const res = await MomentsApi.refreshMoments({ id })
+        if (isOk(res)) {
+          done.refreshed()
+          showToast({ title: '刷新成功', icon: 'none' })
+        } else if (res && Number(res.code) === NEEDS_VIP) {
+          done.needsVip()
+        }
+      } finally {
+        // the points shown stay current whatever the answer
+        void useUserStore().getInfo()
       }
-    } finally {
-      busy = false
-      // the points shown stay current whatever the answer
-      void useUserStore().getInfo()
-    }
+    })
   }
 
   return { cost, costShown, pointsShown, start, confirm }

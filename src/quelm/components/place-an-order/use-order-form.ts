@@ -7,6 +7,7 @@ import { isUploadRefused } from '@/quelm/api/infra/upload-rules'
 import { ServiceOrderApi } from '@/quelm/api/findTheMaster'
 import { ensureAreaTree } from '@/quelm/api/system/area'
 import { RegisteredApi } from '@/quelm/api/user/registered'
+import { useSubmit } from '@/quelm/composables/use-submit'
 import { MapService } from '@/quelm/platform/map'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
@@ -63,7 +64,6 @@ export function useOrderForm(options: OrderFormOptions) {
   const agreed = ref(false)
   const loaded = ref(false)
   const map = new MapService()
-  let choosing = false
 
   const isEdit = () => !!options.id()
 
@@ -144,21 +144,16 @@ export function useOrderForm(options: OrderFormOptions) {
     state.serviceLongitude = ''
   }
 
-  async function chooseServiceLocation(): Promise<void> {
-    if (isEdit() || choosing) return
-    choosing = true
-    try {
-      const place = await map.choosePlace(state.areaName ?? '')
-      if (!place) return
-      if (place.area) Object.assign(state, place.area)
-      // the area path is shown before the position: a typed full address keeps no second region
-      state.serviceAddress = streetAddress(place.name, state.areaName)
-      state.serviceLatitude = place.latitude
-      state.serviceLongitude = place.longitude
-    } finally {
-      choosing = false
-    }
-  }
+  const { run: chooseServiceLocation } = useSubmit(async (): Promise<void> => {
+    if (isEdit()) return
+    const place = await map.choosePlace(state.areaName ?? '')
+    if (!place) return
+    if (place.area) Object.assign(state, place.area)
+    // the area path is shown before the position: a typed full address keeps no second region
+    state.serviceAddress = streetAddress(place.name, state.areaName)
+    state.serviceLatitude = place.latitude
+    state.serviceLongitude = place.longitude
+  })
 
   function setDate(field: DateField, day: string): void {
     state[field] = day
