@@ -28,7 +28,13 @@ function listWith(...replies: (Reply | 'hold')[]) {
   return { list: usePagedList<Row>(fetchPage, { pageSize: 2, key: 'id' }), fetchPage }
 }
 
-type Props = Partial<{ footer: boolean; loadingFooter: boolean; loadingSpinner: boolean }>
+type Props = Partial<{
+  footer: boolean
+  loadingFooter: boolean
+  loadingSpinner: boolean
+  rowsOnly: boolean
+  footerMark: string
+}>
 
 async function mountList(list: ReturnType<typeof listWith>['list'], props: Props = {}) {
   void list.reset()
@@ -82,6 +88,9 @@ describe('a paged list drawn from its paginator', () => {
     ['no rows', [page([], 0)], { loadingFooter: true }, ['暂无订单']],
     ['a failed first page', [failure], { loadingFooter: true }, ['加载失败，请稍后再试重新加载']],
     ['a failed first page, without a footer', [failure], { footer: false }, ['加载失败，请稍后再试重新加载']],
+    ['the rows alone', [page(rows(1, 2), 4)], { rowsOnly: true }, ['row 1', 'row 2']],
+    ['the rows alone, with none', [page([], 0)], { rowsOnly: true }, []],
+    ['the rows alone, after a failed first page', [failure], { rowsOnly: true }, []],
   ])('%s', async (_case, replies, props, expected) => {
     const { list } = listWith(...replies)
     expect(drawn(await mountList(list, props))).toEqual(expected)
@@ -101,6 +110,13 @@ describe('a paged list drawn from its paginator', () => {
       { pageNo: 1 },
       { pageNo: 2 },
     ])
+  })
+
+  it("marks the footer with the page's own mark", async () => {
+    const { list } = listWith(page(rows(1, 2), 4))
+    const w = await mountList(list, { footerMark: 'reviews-more' })
+    expect(w.find('[data-test="reviews-more"]').text()).toBe('上拉加载更多')
+    expect(w.find('[data-test="load-more"]').exists()).toBe(false)
   })
 
   it('with a footer of its own, keeps the empty block of its list and the footer of both', async () => {
