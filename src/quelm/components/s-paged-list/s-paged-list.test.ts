@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h } from 'vue'
+import { h, ref } from 'vue'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { usePagedList } from '@/quelm/composables/use-paged-list'
 import SPagedList from './s-paged-list.vue'
+import { wholeList } from './whole-list'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -130,5 +131,57 @@ describe('a paged list drawn from its paginator', () => {
     expect(drawn(w)).toEqual(['暂无数据', 'row taken', '加载失败，点击重试'])
     await w.setProps({ foot: { total: 0, status: 'noMore', failed: true } })
     expect(drawn(w)).toEqual(['暂无数据', 'row taken'])
+  })
+})
+
+describe('the blocks a list draws itself', () => {
+  const own = {
+    empty: () => h('p', { class: 'row' }, '暂无排行'),
+    loading: () => h('p', { class: 'row' }, '加载中...'),
+  }
+
+  it.each<[string, (Reply | 'hold')[], Partial<typeof own>, string[]]>([
+    ['its empty line once no rows came', [page([], 0)], own, ['row 暂无排行']],
+    ['the failed block still, over its empty line', [failure], own, ['加载失败，请稍后再试重新加载']],
+    ['its loading line while the first page is on its way', ['hold'], own, ['row 加载中...']],
+    ['the rows once they came, not its loading line', [page(rows(1, 2), 2)], own, ['row 1', 'row 2']],
+    [
+      'nothing while the first page is on its way, without a loading line',
+      ['hold'],
+      { empty: own.empty },
+      [],
+    ],
+  ])('%s', async (_case, replies, slots, expected) => {
+    const { list } = listWith(...replies)
+    void list.reset()
+    const w = mount(SPagedList<Row>, {
+      props: { list, footer: false },
+      slots: { row: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)), ...slots },
+    })
+    await flushPromises()
+    expect(drawn(w)).toEqual(expected)
+  })
+})
+
+describe('a list that comes whole in one request', () => {
+  it('shows its rows, then its failed block, whose "重新加载" asks again, then its empty block', async () => {
+    const shown = ref<Row[]>(rows(1, 2))
+    const failed = ref(false)
+    const answered = ref(true)
+    const reload = vi.fn()
+    const w = mount(SPagedList<Row>, {
+      props: { list: wholeList({ rows: shown, failed, answered, reload }), footer: false },
+      slots: { row: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)) },
+    })
+    expect(drawn(w)).toEqual(['row 1', 'row 2'])
+    shown.value = []
+    failed.value = true
+    await flushPromises()
+    expect(drawn(w)).toEqual(['加载失败，请稍后再试重新加载'])
+    await w.find('[data-test="list-failed"] .s-empty__action').trigger('click')
+    expect(reload).toHaveBeenCalledTimes(1)
+    failed.value = false
+    await flushPromises()
+    expect(drawn(w)).toEqual(['暂无数据'])
   })
 })
