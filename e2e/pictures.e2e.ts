@@ -3,31 +3,9 @@
 // and fails on a picture answered with an error or drawn without a size. The chat's emoji panel
 // shows an emoji of its own for each entry.
 import type { Page } from '@playwright/test'
-import { readPageDeclarations } from '../build/page-declarations'
 import { expect, keepQuietScreenshot, openApp, routeMap, routeStorage, STORAGE_HOST, test } from './fixtures'
 import { closeWelcome } from './chat-helpers'
-
-const { pageDeclarations } = await readPageDeclarations()
-
-// the records of the stand-in that the detail pages show
-const QUERIES: Record<string, string> = {
-  'pages/index/category': 'id=2',
-  'pages/goods/index': 'id=101',
-  'pages/goods/comment/list': 'id=101',
-  'pages/goods/seckill': 'id=303',
-  'pages/goods/point': 'id=505',
-  'pages/activity/groupon/detail': 'id=7001',
-  'pages/activity/index': 'activityId=71',
-  'pages/coupon/detail': 'id=402',
-  'pages/shop/shop-detail': 'id=301',
-  'pages/shop/product-detail': 'id=601',
-  'pages/findTheMaster/masterDetail': 'id=31',
-  'pages/findTheMaster/masterComment': 'id=31',
-  'pages/moments/detail': 'id=701',
-  'pages/supplyDemand/detail': 'id=1',
-  'pages/alliance/order/detail': 'id=601',
-  'pages/publicInfo/reference-price-detail': 'id=9001',
-}
+import { chunksOf, openWalked, walkedPages, WALKERS } from './page-walk'
 
 /** Records every picture request answered with an error or not answered, under the page it was asked for. */
 function watchPictures(page: Page) {
@@ -64,15 +42,8 @@ function unsized(page: Page) {
   })
 }
 
-const CHUNK = 12
-
-for (const [who, userId] of [
-  ['logged in', 1],
-  ['logged out', 0],
-] as const) {
-  const pages = pageDeclarations.filter((d) => userId || !d.meta?.auth).map((d) => d.path)
-  for (let from = 0; from < pages.length; from += CHUNK) {
-    const walk = pages.slice(from, from + CHUNK)
+for (const [who, userId] of WALKERS) {
+  for (const walk of chunksOf(walkedPages(userId), 12)) {
     test(`${who}, every picture loads on the ${walk.length} pages from ${walk[0]}`, async ({
       page,
       backend,
@@ -83,15 +54,7 @@ for (const [who, userId] of [
       const pictures = watchPictures(page)
       for (const [i, route] of walk.entries()) {
         pictures.at(route)
-        const address = `/${route}${QUERIES[route] ? `?${QUERIES[route]}` : ''}`
-        if (i === 0) await openApp(page, backend, address, userId ? { userId } : {})
-        else {
-          await page.goto('about:blank')
-          await page.goto(`${backend.url}/#${address}`)
-        }
-        // a page may open another over itself at once (the FAQ opens its article)
-        await expect(page.locator('[data-page]:visible').first()).toBeVisible()
-        await page.waitForLoadState('networkidle')
+        await openWalked(page, backend, route, i === 0, userId)
         for (const src of await unsized(page)) pictures.broken.push(`${route}: no picture in ${src}`)
       }
       expect(pictures.broken).toEqual([])
