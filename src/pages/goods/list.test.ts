@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
 
+import { layOutCards } from '@/test/card-heights'
 import { fakeHttp, type FakeHttp } from '@/test/http'
 import { loadPage } from '@/test/pages'
 import GoodsList from './list.vue'
@@ -19,6 +20,7 @@ let w: VueWrapper | undefined
 beforeEach(() => {
   setActivePinia(createPinia())
   http = fakeHttp({ '*': () => ({ code: 0, data: [], msg: '' }) })
+  layOutCards({})
 })
 afterEach(() => {
   w?.unmount()
@@ -37,8 +39,43 @@ describe('the goods list', () => {
       { keyword: '扶手', pageNo: '1', pageSize: '6' },
       { keyword: '扶手', pageNo: '1', pageSize: '6' },
     ])
-    expect(w.findAll('.goods-list__card')).toHaveLength(6)
+    expect(w.findAll('.s-goods-column')).toHaveLength(6)
     expect(w.find('[data-test="load-more"]').text()).toBe('上拉加载更多')
     expect(w.find('[data-test="list-failed"]').exists()).toBe(false)
+  })
+
+  it('draws only the layout on screen; a switch keeps the rows and the placed columns', async () => {
+    const all = goods(8)
+    http.on(GOODS, (call) => {
+      const no = Number(call.params?.pageNo)
+      return { code: 0, data: { list: all.slice((no - 1) * 6, no * 6), total: 8 }, msg: '' }
+    })
+    // 2 is tall: 3 to 6 go left
+    layOutCards({ 楼梯扶手2: 400 })
+    w = await loadPage(GoodsList, 'pages/goods/list', { keyword: '扶手' })
+    const columns = () =>
+      w!
+        .findAll('.s-goods-waterfall__column')
+        .map((c) => c.findAll('.s-goods-column__title').map((t) => t.text().replace('楼梯扶手', '')))
+    expect(columns()).toEqual([['1', '3', '4', '5', '6'], ['2']])
+    expect(w.find('.goods-list__one').exists()).toBe(false)
+
+    await w.find('[data-test="layout"]').trigger('click')
+    expect(w.find('.s-goods-waterfall').exists()).toBe(false)
+    expect(w.findAll('.goods-list__one .s-goods-column--lg')).toHaveLength(6)
+    // a page that comes in one column is placed into the two when they show again; the cards drawn
+    // again don't count their heights twice (7 right, then 8 left at 500 each)
+    await w.find('[data-test="load-more"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.goods-list__one .s-goods-column--lg')).toHaveLength(8)
+
+    await w.find('[data-test="layout"]').trigger('click')
+    await flushPromises()
+    expect(w.find('.goods-list__one').exists()).toBe(false)
+    expect(columns()).toEqual([
+      ['1', '3', '4', '5', '6', '8'],
+      ['2', '7'],
+    ])
+    expect(http.to(GOODS).map((c) => c.params?.pageNo)).toEqual(['1', '2'])
   })
 })

@@ -3,15 +3,23 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/kit/feedback', () => import('@/test/feedback'))
+// counts the painter's loads
+const painter = vi.hoisted(() => ({ loads: 0 }))
+vi.mock('@/quelm/platform/poster', async (original) => {
+  painter.loads++
+  return original()
+})
 
 import { on, resetBus } from '@/kit'
 import { fakeBridge, removeFakeBridge, type BridgeAnswer, type BridgeCall } from '@/test/bridge'
+import { captureConsole } from '@/test/console'
 import { feedback } from '@/test/feedback'
 import { storageHost } from '@/quelm/config'
 import { showShareModal } from '@/quelm/modal-actions'
 import { useAppStore } from '@/quelm/store/app'
 import { useModalStore } from '@/quelm/store/modal'
 import { useUserStore } from '@/quelm/store/user'
+import SharePoster from '@/quelm/components/sharePoster/sharePoster.vue'
 import SShareModal from './s-share-modal.vue'
 import { buildWechatCard } from './wechat-card'
 
@@ -130,11 +138,39 @@ describe('the share sheet', () => {
   it('a logged-in "生成海报" shows the poster, and a painting failure says so and hides it', async () => {
     useUserStore().isLogin = true
     await open({ link: '', poster: { type: 'user' } })
+    // the sheet opens without the painter; the tap fetches it
+    expect(painter.loads).toBe(0)
     await tap('生成海报')
     await flushPromises()
-    expect(feedback.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '海报生成失败，请重试' }),
+    expect(painter.loads).toBe(1)
+    await vi.waitFor(() =>
+      expect(feedback.showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '海报生成失败，请重试' }),
+      ),
     )
+  })
+
+  it('a painter that cannot be fetched says so as a painting failure does and hides the poster', async () => {
+    useUserStore().isLogin = true
+    // the painter's chunk lost, as on a network that drops
+    vi.doMock('@/quelm/platform/poster', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    vi.resetModules()
+    feedback.showToast.mockClear()
+    const logged = captureConsole()
+    await open({ link: 'https://m.corvanta.example?spm=0.1.0.1.1', poster: { type: 'user' } })
+    await tap('生成海报')
+    await vi.waitFor(() =>
+      expect(feedback.showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '海报生成失败，请重试' }),
+      ),
+    )
+    // the load failed, not the painting (which has no canvas here)
+    expect(logged()).toContain('[share] 海报生成失败')
+    expect(logged()).not.toContain('当前环境不支持生成海报')
+    expect(wrapper.findComponent(SharePoster).props('show')).toBe(false)
+    vi.doUnmock('@/quelm/platform/poster')
   })
 })
 
