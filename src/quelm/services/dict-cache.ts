@@ -2,11 +2,12 @@
 // dictionaries are the same for every user, so a login or logout keeps them.
 import type { DictDataItem } from '@/quelm/api/system/dict'
 import type { ApiResult } from '@/quelm/request/types'
+import type { SharedRead } from '@/quelm/utils/shared-read'
 
-export const dictReads = new Map<string, Promise<ApiResult<DictDataItem[]>>>()
+export const dictReads = new Map<string, SharedRead<ApiResult<DictDataItem[]>>>()
 
 /** True when the type has been read (or is being read) in this run. */
-export const dictRead = (type: string): boolean => dictReads.has(type)
+export const dictRead = (type: string): boolean => !!dictReads.get(type)?.held()
 
 /** Forgets every read (tests). */
 export function forgetDicts(): void {

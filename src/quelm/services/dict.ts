@@ -2,6 +2,7 @@
 // that failed is asked again by the next caller.
 import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
 import { isOk, type ApiResult } from '@/quelm/request/types'
+import { sharedRead } from '@/quelm/utils/shared-read'
 import { dictReads } from './dict-cache'
 
 export interface DictRequest<K extends string = string> {
@@ -19,14 +20,14 @@ function copyOf(res: ApiResult<DictDataItem[]>): ApiResult<DictDataItem[]> {
 export function readDict(type: string): Promise<ApiResult<DictDataItem[]>> {
   let read = dictReads.get(type)
   if (!read) {
-    const own = Promise.resolve(DictApi.getDictDataListByType(type))
-    const forget = () => dictReads.get(type) === own && dictReads.delete(type)
     // "00000" counts as success too
-    void own.then((res) => (isOk(res) && Array.isArray(res.data)) || forget(), forget)
-    dictReads.set(type, own)
-    read = own
+    read = sharedRead(
+      () => DictApi.getDictDataListByType(type),
+      (res) => isOk(res) && Array.isArray(res.data),
+    )
+    dictReads.set(type, read)
   }
-  return read.then(copyOf)
+  return read().then(copyOf)
 }
 
 /** Loads the dictionaries together; a type that isn't answered with code 0 gives []. */
