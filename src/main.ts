@@ -57,3 +57,11 @@ afterStartUp(
       () => undefined,
     ),
 )
+// from then on a page's first calls leave with its navigation, beside its code
+afterStartUp(
+  () =>
+    void import('./page-first-calls').then(
+      (m) => m.installFirstCalls(),
+      () => undefined,
+    ),
+)

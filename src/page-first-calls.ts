@@ -2,7 +2,8 @@
 // code, and taken by the page's own calls when it mounts. This list comes in the first quiet moment
 // after the first screen, so it is there for the first tap and the first page does not carry it.
 import { onPageOpen, type PageQuery } from '@/kit'
-import { sendFirstCalls, type FirstCall } from '@/quelm/request/first-calls'
+import type { FirstCall } from '@/quelm/request/first-calls'
+import { loadClient } from '@/quelm/request/lazy'
 import { dictRead } from '@/quelm/services/dict-cache'
 
 type Declaration = (query: PageQuery) => FirstCall[]
@@ -77,11 +78,11 @@ export function firstCallsOf(path: string, query: PageQuery): FirstCall[] {
 /** From now on every navigation sends its page's first calls (and drops the last page's untaken ones). */
 export function installFirstCalls(): void {
   onPageOpen((path, query) => {
-    try {
-      sendFirstCalls(firstCallsOf(path, query))
-    } catch (e) {
-      console.error('first calls of', path, 'failed', e)
-    }
+    const calls = firstCallsOf(path, query)
+    // the sender comes with the request client, fetched in the same quiet moment as this list
+    void loadClient()
+      .then((client) => client.sendFirstCalls(calls))
+      .catch((e: unknown) => console.error('first calls of', path, 'failed', e))
   })
   performance.mark('app:first-calls')
 }
