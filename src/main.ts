@@ -49,3 +49,19 @@ afterStartUp(() => {
   void preloadToast().catch(() => undefined)
   void preloadFrameBars()
 })
+// from then on a page's first calls leave with its navigation, beside its code
+afterStartUp(
+  () =>
+    void import('./page-first-calls').then(
+      (m) => m.installFirstCalls(),
+      () => undefined,
+    ),
+)
+// from then on a page's first calls leave with its navigation, beside its code
+afterStartUp(
+  () =>
+    void import('./page-first-calls').then(
+      (m) => m.installFirstCalls(),
+      () => undefined,
+    ),
+)

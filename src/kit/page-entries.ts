@@ -51,10 +51,18 @@ export interface NoEntry {
 
 export const madeEntry = (made: PageEntry | NoEntry): made is PageEntry => !('errMsg' in made)
 
+let opening: ((path: string, query: PageQuery) => void) | null = null
+
+/** Runs as a page's navigation starts, before its code loads: the app sends the page's first calls. */
+export function onPageOpen(hook: typeof opening): void {
+  opening = hook
+}
+
 /** A new entry for the page, or why there can be none. */
 export async function makeEntry(path: string, query: PageQuery): Promise<PageEntry | NoEntry> {
   const route = findRoute(path)
   if (!route) return { errMsg: `page "${path}" is not in the route list` }
+  opening?.(route.path, { ...query })
   let component: Component | null
   try {
     component = await resolveComponent(route)

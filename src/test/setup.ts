@@ -1,6 +1,7 @@
 // Every test starts with empty storage, and no test reaches a real network.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { memoryBackend, setStorageBackend } from '@/kit/storage'
+import { forgetDicts } from '@/quelm/services/dict-cache'
 import { forgetObjectUrls, readObjectUrl } from './object-urls'
 
 // only the test's own object URLs, data URLs and a server a test starts on this machine are read;
@@ -25,6 +26,8 @@ beforeAll(async () => {
 beforeEach(() => {
   setStorageBackend(memoryBackend())
   forgetObjectUrls()
+  // every test reads its dictionaries from its own back end
+  forgetDicts()
 })
 
 // Vant measures some controls on a short timer; a timer still pending when a test file ends would

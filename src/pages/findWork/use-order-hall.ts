@@ -173,13 +173,15 @@ export function useOrderHall() {
 
   /**
    * The place to start from: a master's default (or first) order-taking address, else the device's
-   * position. `keepRecord` takes the provider record the read gave.
+   * position. `keepRecord` takes the provider record the read gave; `readRecord` is the page's read of it.
    */
   async function initServiceLocation(
     keepRecord: (record: ServiceProvider) => void,
     currentPlace: () => Promise<{ address: string; lat: number; lng: number } | null>,
+    readRecord: () => Promise<ApiResult<ServiceProvider | null>> = () =>
+      RegisteredApi.getServiceProvider({ type: 1 }),
   ): Promise<void> {
-    const provider = await RegisteredApi.getServiceProvider({ type: 1 })
+    const provider = await readRecord()
     const addresses = await AddressApi.getAddressList()
     if (!isOk(provider)) return
     const record = provider.data ?? {}

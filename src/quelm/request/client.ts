@@ -227,3 +227,5 @@ async function send(options: RequestOptions, replays: number): Promise<ApiResult
 export function request<T = unknown>(options: RequestOptions): Promise<ApiResult<T>> {
   return send(options, 0) as Promise<ApiResult<T>>
 }
+
+export { sendFirstCalls } from './first-calls'

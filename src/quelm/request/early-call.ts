@@ -6,6 +6,7 @@ import { apiUrl } from './api-url'
 import { callHeaders } from './headers'
 import { networkTimeout } from '@/quelm/config/settings'
 import { tokenStore } from '@/quelm/store/token'
+import { abortedBy, sameHeaders } from './same-call'
 import { isOk, type ApiReply } from './types'
 
 /** The template in use, the first thing a cold start asks for. */
@@ -36,20 +37,6 @@ export function sendEarlyTemplateCall(send: typeof fetch = (input, init) => fetc
   // taken or not, a failure here is reported by the call that takes it
   reply.catch(() => undefined)
   early = { url, headers, reply }
-}
-
-function sameHeaders(sent: Record<string, string>, wanted: Headers): boolean {
-  const names = new Set([...Object.keys(sent).map((n) => n.toLowerCase()), ...wanted.keys()])
-  const own = new Headers(sent)
-  return [...names].every((n) => own.get(n) === wanted.get(n))
-}
-
-function abortedBy(signal: AbortSignal | null | undefined): Promise<never> {
-  return new Promise((_, reject) => {
-    if (!signal) return
-    if (signal.aborted) reject(signal.reason)
-    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
-  })
 }
 
 /** The early reply when this call is the early one (once), else null. */

@@ -2,6 +2,7 @@
 import { ofetch, type FetchContext } from 'ofetch'
 import { networkTimeout } from '@/quelm/config'
 import { takeEarlyReply } from './early-call'
+import { takeFirstCall } from './first-call-store'
 
 export { apiUrl } from './api-url'
 
@@ -74,6 +75,11 @@ function readText(text: string): unknown {
 
 export const http = ofetch.create(
   { timeout: networkTimeout, retry: false, parseResponse: readText },
-  // the start-up template's call may have gone out before the app's code arrived
-  { fetch: (input, init) => takeEarlyReply(input, init) ?? transport.fetch(input, init) },
+  // the start-up template's call, or a page's first calls, may have gone out before the code arrived
+  {
+    fetch: (input, init) =>
+      takeEarlyReply(input, init) ??
+      takeFirstCall(input, init, transport.fetch) ??
+      transport.fetch(input, init),
+  },
 )
