@@ -3,7 +3,8 @@
 import { reactive, shallowRef } from 'vue'
 import { showToast } from '@/kit'
 import { ServiceOrderApi } from '@/quelm/api/findTheMaster'
-import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+import { type DictDataItem } from '@/quelm/api/system/dict'
+import { readDict } from '@/quelm/services/dict'
 import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk } from '@/quelm/request/types'
 import { DictType } from '@/quelm/utils/dict'
@@ -11,7 +12,7 @@ import { ServiceOrderCancelType, ServiceOrderStatus, type ServiceOrderRow } from
 
 export function useOrderActions() {
   const statusList = shallowRef<DictDataItem[]>([])
-  void DictApi.getDictDataListByType(DictType.orderStatus).then((res) => {
+  void readDict(DictType.orderStatus).then((res) => {
     if (isOk(res) && Array.isArray(res.data)) statusList.value = res.data
   })
 

@@ -4,7 +4,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow } from '@/kit'
 import type { ServiceOrder } from '@/quelm/api/findTheMaster/types'
 import { ensureAreaTree } from '@/quelm/api/system/area'
-import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+import { type DictDataItem } from '@/quelm/api/system/dict'
+import { readDict } from '@/quelm/services/dict'
 import type { ApiResult, PageResult } from '@/quelm/request'
 import { isOk } from '@/quelm/request/types'
 import { loadServiceScopeTree } from '@/quelm/services/service-scopes'
@@ -60,13 +61,13 @@ export function useServiceOrderList(options: ServiceOrderListOptions) {
   }
 
   async function loadStairTypes() {
-    const res = await DictApi.getDictDataListByType(STAIR_TYPES)
+    const res = await readDict(STAIR_TYPES)
     if (isOk(res) && Array.isArray(res.data)) stairTypes.value = res.data
   }
 
   let opened = false
   onLoad(async (query) => {
-    const res = await DictApi.getDictDataListByType(DictType.orderStatus)
+    const res = await readDict(DictType.orderStatus)
     if (isOk(res) && Array.isArray(res.data)) {
       for (const tab of tabs.value) {
         const label = tab.value && res.data.find((d) => String(d.value) === tab.value)?.label

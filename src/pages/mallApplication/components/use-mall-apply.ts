@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/kit'
 import { MallApplicationApi } from '@/quelm/api/mallApplication/index'
 import { MallApplicationType } from '@/quelm/api/mallApplication/types'
-import { DictApi } from '@/quelm/api/system/dict'
+import { readDict } from '@/quelm/services/dict'
 import { useSubmit } from '@/quelm/composables/use-submit'
 import { isOk } from '@/quelm/request/types'
 import { quelmRouter } from '@/quelm/router'
@@ -33,7 +33,7 @@ export function useMallApply(start: MallApplicationType, kindsDict: string) {
   /** Both lists side by side; a failed one stays empty. */
   async function loadDicts(): Promise<void> {
     const fill = async (type: string): Promise<ChipItem[] | null> => {
-      const res = await DictApi.getDictDataListByType(type)
+      const res = await readDict(type)
       return isOk(res) && Array.isArray(res.data) ? toChips(res.data) : null
     }
     const [catalogue, kinds] = await Promise.all([fill(CATALOGUE_DICT), fill(kindsDict)])

@@ -1,7 +1,8 @@
 // The lists of posts by kind (the hall and my posts): the kinds as tabs, ten posts a page, each
 // post with the label of its kind.
 import { computed, ref, shallowRef } from 'vue'
-import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+import { type DictDataItem } from '@/quelm/api/system/dict'
+import { readDict } from '@/quelm/services/dict'
 import type { SupplyDemandPost, SupplyDemandRow } from '@/quelm/api/supplyDemand/types'
 import type { PagedListView } from '@/quelm/components/s-paged-list/types'
 import { usePagedList, type PageParams } from '@/quelm/composables/use-paged-list'
@@ -17,7 +18,7 @@ type FetchPage = (params: PageParams<PostFilter>) => Promise<ApiResult<PageResul
 
 /** The kinds of posts in the back end's order; null when the dictionary didn't get through. */
 async function readPostKinds(): Promise<DictDataItem[] | null> {
-  const res = await DictApi.getDictDataListByType(SUPPLY_DEMAND_TYPE)
+  const res = await readDict(SUPPLY_DEMAND_TYPE)
   if (!isOk(res)) return null
   return Array.isArray(res.data) ? res.data : []
 }

@@ -5,7 +5,7 @@ import { off, once, onShow, onUnload, showModal, showToast } from '@/kit'
 import { pageScrollTo } from '@/kit/scroll'
 import { AddressApi } from '@/quelm/api/member/address'
 import type { MemberAddress } from '@/quelm/api/member/types'
-import { DictApi } from '@/quelm/api/system/dict'
+import { readDict } from '@/quelm/services/dict'
 import { RegisteredApi } from '@/quelm/api/user/registered'
 import type { Id } from '@/quelm/api/types'
 import { useSubmit } from '@/quelm/composables/use-submit'
@@ -36,7 +36,7 @@ const UPDATE_WARNING =
   '更新资料提交后您将会失去师傅身份，需官方工作人审核通过后方可恢复师傅身份，是否确认当前操作?'
 
 async function dictOf(type: string): Promise<DictDataItem[]> {
-  const res = await DictApi.getDictDataListByType(type)
+  const res = await readDict(type)
   return isOk(res) && Array.isArray(res.data) ? res.data : []
 }
 

@@ -3,7 +3,8 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { onLoad, showToast } from '@/kit'
 import { MessageApi } from '@/quelm/api/message/index'
-import { DictApi, type DictDataItem } from '@/quelm/api/system/dict'
+import { type DictDataItem } from '@/quelm/api/system/dict'
+import { readDict } from '@/quelm/services/dict'
 import { usePagedList, useReachBottom } from '@/quelm/composables/use-paged-list'
 import { isOk } from '@/quelm/request/types'
 import { useAppStore } from '@/quelm/store/app'
@@ -36,7 +37,7 @@ export function useNotices() {
 
   const dict = shallowRef<DictDataItem[]>([])
   onLoad(async () => {
-    const res = await DictApi.getDictDataListByType('system_notify_template_type')
+    const res = await readDict('system_notify_template_type')
     if (isOk(res) && Array.isArray(res.data)) dict.value = res.data
   })
 
