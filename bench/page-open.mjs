@@ -201,13 +201,14 @@ export async function runPageOpen({
     body: JSON.stringify({ userId: 1 }),
   })
   const tokens = (await login.json()).data
-  const protocols = [{ name: 'HTTP/1.1', protocol: 'http/1.1', args: [] }]
-  // the certificate is made for this run; only this browser is told to take it
-  if (canServeHttp2())
-    protocols.push({ name: 'HTTP/2', protocol: 'h2', args: ['--ignore-certificate-errors'] })
+  const protocols = [{ name: 'HTTP/1.1', protocol: 'http/1.1' }]
+  if (canServeHttp2()) protocols.push({ name: 'HTTP/2', protocol: 'h2' })
   for (const p of protocols) {
     p.server = await serveApp({ root: DIST, backendPort: backend.port, protocol: p.protocol })
-    p.browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...p.args] })
+    // trusts the certificate made for this run, and no other: a browser that merely ignores
+    // certificate errors keeps nothing of that host in its cache, and no open would be warm
+    const args = [...chromiumArgs, ...p.server.browserArgs]
+    p.browser = await chromium.launch({ executablePath: chromiumPath(), args })
     p.results = PAGES.map(() => ({ cold: [], warm: [], traced: [] }))
   }
   try {

@@ -1,7 +1,8 @@
 // Serves a built app as a host would: gzip, hashed assets cached for good, the page itself
 // revalidated; "/app-api" and "/static-host" go to the stand-in back end. Over HTTP/1.1, or over
-// HTTP/2 with a throw-away certificate (the browser must be told to take it).
+// HTTP/2 with a throw-away certificate (the browser must be told to trust it).
 import { execFileSync } from 'node:child_process'
+import crypto from 'node:crypto'
 import http from 'node:http'
 import http2 from 'node:http2'
 import fs from 'node:fs'
@@ -28,7 +29,10 @@ export function gzipSize(file) {
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length
 }
 
-/** A key and a self-signed certificate for 127.0.0.1, valid for a day, made by openssl in a temp folder. */
+/**
+ * A key and a self-signed certificate for 127.0.0.1, valid for a day, made by openssl in a temp
+ * folder, with the hash of its public key.
+ */
 function throwAwayCertificate() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-cert-'))
   const keyFile = path.join(dir, 'key.pem')
@@ -54,7 +58,9 @@ function throwAwayCertificate() {
   )
   const pair = { key: fs.readFileSync(keyFile), cert: fs.readFileSync(certFile) }
   fs.rmSync(dir, { recursive: true, force: true })
-  return pair
+  // what a browser is told to trust: the hash of the certificate's public key
+  const spki = new crypto.X509Certificate(pair.cert).publicKey.export({ type: 'spki', format: 'der' })
+  return { ...pair, spki: crypto.createHash('sha256').update(spki).digest('base64') }
 }
 
 /** Whether this machine can make the certificate HTTP/2 needs. */
@@ -118,7 +124,8 @@ export async function serveApp({ root, backendPort, protocol = 'http/1.1' }) {
     res.writeHead(200, headers)
     res.end(body)
   }
-  const server = h2 ? http2.createSecureServer(throwAwayCertificate(), handle) : http.createServer(handle)
+  const certificate = h2 ? throwAwayCertificate() : null
+  const server = h2 ? http2.createSecureServer(certificate, handle) : http.createServer(handle)
   // an HTTP/2 browser keeps its one connection open; closing waits for no one
   const sessions = new Set()
   server.on('session', (s) => {
@@ -129,6 +136,8 @@ export async function serveApp({ root, backendPort, protocol = 'http/1.1' }) {
   return {
     origin: `${h2 ? 'https' : 'http'}://127.0.0.1:${server.address().port}`,
     protocol,
+    /** The browser flags that make it take this server's certificate (and only it). */
+    browserArgs: certificate ? [`--ignore-certificate-errors-spki-list=${certificate.spki}`] : [],
     /** Holds every "/app-api" reply until the promise settles; the browser's cache stays on. */
     holdReplies: (until) => {
       gate = until.finally(() => (gate = null))
