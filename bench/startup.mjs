@@ -3,23 +3,21 @@
 // compares them. Counts come from Resource Timing against the page's own mount mark. Not part of CI.
 //   BENCH_RUNS=7  BENCH_NO_BUILD=1  BENCH_VERBOSE=1 (lists the files)  BENCH_TRACE=1 (main-thread work)
 //   BENCH_PICTURES=inline (the template's pictures as the fixture has them, inline SVG documents)
+// Then the page-open part (page-open.mjs): BENCH_PAGES=0 leaves it out, BENCH_PAGES=only runs it alone.
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { createBackend } from '../e2e/backend/server.mjs'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs'
+import { runPageOpen } from './page-open.mjs'
+import { PHONE_LABEL, throttle } from './phone.mjs'
 import { picturesAsFiles } from './pictures.mjs'
 import { gzipSize, serveApp } from './serve.mjs'
 import { mainThreadByKind, startTrace } from './trace.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const MOUNT = 'kit:first-page-mounted'
-// a phone on a slow mobile line: CPU 4x slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
-const PHONE = {
-  cpu: 4,
-  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
-}
 const TARGET = { js: 60 * 1024, requests: 12, cold: 1.5, warm: 1.2 }
 // what the first page carries today (58.9 kB, with a little room): it must not grow past this
 const JS_RECORDED = 59.4 * 1024
@@ -38,8 +36,12 @@ const fixtureTemplate = {
 if (!process.env.BENCH_NO_BUILD) {
   // the manifest tells the bench which files hold the decoration blocks
   execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit' })
-  execSync('npx vite build -c bench/floor/vite.config.mjs --logLevel warn', { stdio: 'inherit' })
+  if (process.env.BENCH_PAGES !== 'only')
+    execSync('npx vite build -c bench/floor/vite.config.mjs --logLevel warn', { stdio: 'inherit' })
 }
+
+// BENCH_PAGES=0 leaves the page-open part out, BENCH_PAGES=only runs it alone
+if (process.env.BENCH_PAGES === 'only') process.exit((await runPageOpen()) ? 0 : 1)
 
 const INLINE_PICTURES = process.env.BENCH_PICTURES === 'inline'
 const backend = await createBackend({ port: 0 })
@@ -108,9 +110,7 @@ function gzipOf(app, url) {
 async function load(context, app, { trace = false, holdReplies = false } = {}) {
   const page = await context.newPage()
   const client = await context.newCDPSession(page)
-  await client.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu })
-  await client.send('Network.enable')
-  await client.send('Network.emulateNetworkConditions', PHONE.network)
+  await throttle(client)
   // the page reports its first screen through a binding: polling it from here would put the
   // driver's own scripts on the page's main thread while it starts
   await client.send('Runtime.enable')
@@ -251,9 +251,7 @@ const rows = [
   ['warm first page mounted', (n) => ms(m(n, 'warm', 'mount'))],
   ['warm first screen drawn', (n) => ms(m(n, 'warm', 'screen'))],
 ]
-console.log(
-  `\nstart-up over ${RUNS} interleaved runs each (medians), CPU ${PHONE.cpu}x slower, ${PHONE.network.latency} ms round trip, 1.6 Mbit/s down`,
-)
+console.log(`\nstart-up over ${RUNS} interleaved runs each (medians), ${PHONE_LABEL}`)
 console.log(
   INLINE_PICTURES
     ? "the template's pictures inline, as the fixture carries them (SVG documents)"
@@ -325,4 +323,5 @@ const checks = [
   ['stored template draws before any reply', held.every((r) => r?.drawnWithoutReplies)],
 ]
 console.log(`\ntargets: ${checks.map(([name, ok]) => `${name} ${ok ? 'holds' : 'FAILS'}`).join('; ')}`)
-process.exit(checks.every(([, ok]) => ok) ? 0 : 1)
+const pagesHold = process.env.BENCH_PAGES === '0' || (await runPageOpen())
+process.exit(checks.every(([, ok]) => ok) && pagesHold ? 0 : 1)

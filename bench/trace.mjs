@@ -39,10 +39,16 @@ export async function startTrace(client) {
   }
 }
 
-/** Self time in ms on the renderer's main thread by kind of work, from navigation to the named mark. */
-export function mainThreadByKind(events, untilMark) {
-  const threadName = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+/**
+ * Self time in ms on the renderer's main thread by kind of work, from navigation (or the mark
+ * `fromMark`) to the named mark.
+ */
+export function mainThreadByKind(events, untilMark, fromMark) {
   const mark = events.find((e) => e.name === untilMark)
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  // the renderer of the page that set the mark, where the trace holds more than one
+  const threadName = mains.find((e) => e.pid === mark?.pid) ?? mains[0]
+  const from = fromMark ? events.find((e) => e.name === fromMark) : null
   // the navigation to the app itself, not the blank page before it nor the documents of SVG pictures
   const nav = events.find(
     (e) =>
@@ -51,8 +57,8 @@ export function mainThreadByKind(events, untilMark) {
       /^https?:/.test(e.args?.data?.documentLoaderURL ?? '') &&
       e.args?.data?.isOutermostMainFrame,
   )
-  if (!threadName || !mark) return null
-  const start = nav?.ts ?? 0
+  if (!threadName || !mark || (fromMark && !from)) return null
+  const start = from?.ts ?? nav?.ts ?? 0
   const end = mark.ts
   const main = events
     .filter((e) => e.pid === threadName.pid && e.tid === threadName.tid && e.ph === 'X' && e.dur > 0)
