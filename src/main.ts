@@ -57,11 +57,3 @@ afterStartUp(
       () => undefined,
     ),
 )
-// from then on a page's first calls leave with its navigation, beside its code
-afterStartUp(
-  () =>
-    void import('./page-first-calls').then(
-      (m) => m.installFirstCalls(),
-      () => undefined,
-    ),
-)
