@@ -45,4 +45,23 @@ describe('su-radio', () => {
     expect(slotted.text()).not.toContain('同意')
     expect(slotted.find('.van-checkbox').exists()).toBe(false)
   })
+
+  it.each([
+    ['Enter', 'enter', [[true]]],
+    ['Space', 'space', [[true]]],
+    ['another key', 'a', undefined],
+  ])('%s on the focused box works as a tap', async (_name, key, sent) => {
+    const w = mount(SuRadio, { props: { modelValue: false, label: '同意' } })
+    expect(w.attributes('tabindex')).toBe('0')
+    await w.trigger(`keydown.${key}`)
+    expect(w.emitted('update:modelValue')).toEqual(sent)
+  })
+
+  it('is one control: its mark takes no focus and no name of its own', () => {
+    const w = mount(SuRadio, { props: { label: '同意' } })
+    const mark = w.find('.van-checkbox')
+    expect(mark.attributes('aria-hidden')).toBe('true')
+    expect(mark.attributes('tabindex')).toBeUndefined()
+    expect(mount(SuRadio, { props: { disabled: true } }).attributes('tabindex')).toBe('-1')
+  })
 })

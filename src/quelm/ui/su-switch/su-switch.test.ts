@@ -29,4 +29,9 @@ describe('su-switch', () => {
     expect(w.emitted('update:modelValue')).toBeUndefined()
     expect(w.find('.van-switch--disabled').exists()).toBe(true)
   })
+
+  it('carries the name of the setting it turns on and off', () => {
+    const w = mount(SuSwitch, { props: { modelValue: false, label: '设为默认地址' } })
+    expect(w.find('[role="switch"]').attributes('aria-label')).toBe('设为默认地址')
+  })
 })
