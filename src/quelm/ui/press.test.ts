@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { vPress } from './press'
 
 /** a div with `v-press` (and `arg`), the given attributes and a click counter */
-function pressable(attrs: Record<string, string> = {}, arg?: string) {
+function pressable(attrs: Record<string, string | undefined> = {}, arg?: string) {
   const onClick = vi.fn()
   const w = mount(
     defineComponent(
