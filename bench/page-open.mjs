@@ -9,7 +9,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs'
 import { printPageOpen } from './page-report.mjs'
 import { throttle } from './phone.mjs'
 import { canServeHttp2, gzipSize, serveApp } from './serve.mjs'
-import { mainThreadByKind, startTrace } from './trace.mjs'
+import { BUSY_CATEGORIES, mainThreadByKind, startTrace } from './trace.mjs'
 
 export const PAGES = [
   { name: 'goods ?id=101', address: '/pages/goods/index?id=101' },
@@ -154,7 +154,7 @@ async function openPage(context, server, spec, { trace = false } = {}) {
     timeout: 60000,
   })
   await quiet(QUIET_MS)
-  const endTrace = trace ? await startTrace(client) : null
+  const endTrace = trace ? await startTrace(client, BUSY_CATEGORIES) : null
   await page.evaluate((address) => window.__benchOpen(address), spec.address)
   await within(drawn, 60000, `${spec.name} over ${server.protocol}: not drawn within 60 s`)
   // the calls the open still makes once the page is drawn
@@ -185,7 +185,6 @@ async function openPage(context, server, spec, { trace = false } = {}) {
     rounds: Math.max(0, ...calls.map((c) => c.round)),
     chain: [...files, ...calls].sort((a, b) => a.start - b.start),
     busy: work?.total ?? null,
-    work,
   }
 }
 
@@ -221,7 +220,7 @@ export async function runPageOpen({
           const r = p.results[n]
           r.cold.push(await openPage(context, p.server, spec))
           r.warm.push(await openPage(context, p.server, spec))
-          // a third, traced open gives the floor; the trace would slow the two measured
+          // a third, traced open gives the floor; even a light trace would slow the two measured
           r.traced.push(await openPage(context, p.server, spec, { trace: true }))
           await context.close()
         }

@@ -71,11 +71,8 @@ export function printPageOpen({ runs, pages, protocols, verbose, http2 }) {
       for (const [n, spec] of pages.entries()) {
         console.log(`\n  ${spec.name} (${spec.address}), one cold open over ${p.name}:`)
         printChain(p.results[n].cold[0])
-        const work = p.results[n].traced[0].work ?? {}
-        const kinds = Object.entries(work).filter(([k]) => k !== 'total' && k !== 'wall')
         console.log(
-          `    main thread of one traced warm open, open to drawn: ${ms(work.total ?? 0)} (` +
-            `${kinds.map(([k, t]) => `${k} ${ms(t)}`).join(', ')})`,
+          `    main thread busy in one traced warm open, open to drawn: ${ms(p.results[n].traced[0].busy)}`,
         )
       }
     }

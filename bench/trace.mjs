@@ -26,11 +26,15 @@ export const CATEGORIES = [
   'toplevel',
 ]
 
+// the tasks of each thread and the page's marks alone: enough for busy time, and light enough that
+// the trace itself hardly slows the page it measures
+export const BUSY_CATEGORIES = ['toplevel', 'blink.user_timing']
+
 /** Starts a trace on a CDP session; the returned function ends it and gives the events. */
-export async function startTrace(client) {
+export async function startTrace(client, categories = CATEGORIES) {
   const events = []
   client.on('Tracing.dataCollected', (e) => events.push(...e.value))
-  await client.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' })
+  await client.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' })
   return async () => {
     const done = new Promise((resolve) => client.once('Tracing.tracingComplete', resolve))
     await client.send('Tracing.end')
