@@ -8,6 +8,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { PAGES_FILE, readPageDeclarations, type DeclaredPages } from './build/page-declarations.ts'
 import { webviewOriginsOf } from './src/quelm/config/webview-hosts.ts'
+import { chunkGroups } from './build/chunk-groups.ts'
 
 // The stand-in back end the dev server forwards "/app-api" to when no API host is set.
 const backendPort = Number(process.env.BACKEND_PORT || 3901)
@@ -131,6 +132,7 @@ function compileEntryWhole(): Plugin {
   }
 }
 
+const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 // The start-up template's early call: an entry of its own beside the app's.
 const EARLY_ENTRY = fileURLToPath(new URL('./src/start-early.ts', import.meta.url))
 
@@ -279,7 +281,9 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: EARLY_ENTRY },
+      input: { index: HTML_ENTRY, early: EARLY_ENTRY },
+      // a file for each page area and a few shared ones, so a page opens on a handful of requests
+      output: { codeSplitting: { groups: chunkGroups({ app: HTML_ENTRY, others: [EARLY_ENTRY] }) } },
       // by design: the page list and the block table import every page and block on demand, and
       // the first page with its first blocks are also imported outright to travel with the entry
       checks: { ineffectiveDynamicImport: false },
@@ -287,7 +291,7 @@ export default defineConfig(({ mode, command }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

@@ -8,7 +8,9 @@ import { afterStartUp } from '@/quelm/after-start-up'
 import { loadClient } from '@/quelm/request'
 import { tokenStore } from '@/quelm/store/token'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
+import { useAppStore } from '@/quelm/store/app'
 import { ENTRY_PAGE, loadPageLoaders, routes } from './page-list'
+import { prefetchHomePages } from './page-prefetch'
 import HomePage from './pages/index/index.vue'
 import App from './App.vue'
 import './quelm/styles/tokens.css'
@@ -57,3 +59,5 @@ afterStartUp(
       () => undefined,
     ),
 )
+// then the code of the pages the tab bar and the home menu open
+prefetchHomePages(() => useAppStore().template)
