@@ -19,6 +19,8 @@ interface Finding {
   loggedIn: boolean
   target: string
   html: string
+  /** a contrast finding's text and background colours and their ratio */
+  colours?: string
 }
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa']
@@ -73,6 +75,10 @@ async function findingsOn(page: Page, route: string, loggedIn: boolean): Promise
       runOnly: { type: 'tag', values: tags },
       resultTypes: ['violations'],
     })
+    const contrastOf = (data: unknown): string | undefined => {
+      const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null
+      return d?.fgColor && d.bgColor ? `${d.fgColor} on ${d.bgColor} (${d.contrastRatio})` : undefined
+    }
     return results.violations.flatMap((v) =>
       v.nodes.map((n) => ({
         rule: v.id,
@@ -83,6 +89,7 @@ async function findingsOn(page: Page, route: string, loggedIn: boolean): Promise
           // the styles' scope marks only lengthen the selector
           .replace(/\[data-v-[0-9a-f]+=""\]/g, ''),
         html: n.html.replace(/\s+/g, ' ').slice(0, 160),
+        colours: contrastOf(n.any[0]?.data),
       })),
     )
   }, WCAG_TAGS)

@@ -64,6 +64,9 @@ for (const impact of IMPACTS) {
 }
 const contrast = findings.filter((f) => f.rule === CONTRAST)
 console.log(`\ncolour contrast ${contrast.length}, on ${new Set(contrast.map((f) => f.page)).size} pages`)
+console.log('colour contrast by colours (text on background, ratio), most first:')
+for (const [colours, n] of count(contrast, (f) => f.colours ?? 'unknown').slice(0, 25))
+  console.log(`  ${n} × ${colours}`)
 
 console.log('\npages by rule:')
 const place = (f) => `${f.page}${f.loggedIn ? '' : ' (logged out)'}`
