@@ -20,7 +20,7 @@ export const PAGES = [
 const DIST = 'dist'
 const MARKS = { open: 'bench:page-open', drawn: 'bench:page-drawn' }
 // the network has had nothing in flight this long: the home tab has settled, or the open has ended
-const QUIET_MS = 1500
+export const QUIET_MS = 1500
 const CONTEXT = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
@@ -137,8 +137,28 @@ export function inRounds(calls) {
   return sorted.map((c) => ({ ...c, round: round.get(c) }))
 }
 
-/** Loads the home tab in a new tab of the context, lets it settle, and opens the page from it. */
-async function openPage(context, server, spec, { trace = false } = {}) {
+/** The tokens of the stand-in's user 1, whom the bench's pages are signed in as. */
+export async function signIn(backend) {
+  const login = await fetch(`http://127.0.0.1:${backend.port}/app-api/__login-as`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: 1 }),
+  })
+  return (await login.json()).data
+}
+
+/** A new browser context on the phone's screen, signed in with `tokens`, whose pages can be opened by address. */
+export async function benchContext(browser, tokens) {
+  const context = await browser.newContext(CONTEXT)
+  await context.addInitScript(watchPageOpen, { tokens, marks: MARKS })
+  return context
+}
+
+/**
+ * Loads the home tab in a new tab of the context, on the phone's CPU and line, and lets it settle;
+ * `quiet(ms)` waits for the network, `openFrom(spec)` opens a page from it and resolves once it is drawn.
+ */
+export async function settledHome(context, server) {
   const page = await context.newPage()
   const client = await context.newCDPSession(page)
   await throttle(client)
@@ -154,9 +174,18 @@ async function openPage(context, server, spec, { trace = false } = {}) {
     timeout: 60000,
   })
   await quiet(QUIET_MS)
+  const openFrom = async (spec) => {
+    await page.evaluate((address) => window.__benchOpen(address), spec.address)
+    await within(drawn, 60000, `${spec.name} over ${server.protocol}: not drawn within 60 s`)
+  }
+  return { page, client, quiet, openFrom }
+}
+
+/** Loads the home tab in a new tab of the context, lets it settle, and opens the page from it. */
+async function openPage(context, server, spec, { trace = false } = {}) {
+  const { page, client, quiet, openFrom } = await settledHome(context, server)
   const endTrace = trace ? await startTrace(client, BUSY_CATEGORIES) : null
-  await page.evaluate((address) => window.__benchOpen(address), spec.address)
-  await within(drawn, 60000, `${spec.name} over ${server.protocol}: not drawn within 60 s`)
+  await openFrom(spec)
   // the calls the open still makes once the page is drawn
   await quiet(QUIET_MS)
   const seen = await page.evaluate((marks) => {
@@ -194,12 +223,7 @@ export async function runPageOpen({
   verbose = !!process.env.BENCH_VERBOSE,
 } = {}) {
   const backend = await createBackend({ port: 0 })
-  const login = await fetch(`http://127.0.0.1:${backend.port}/app-api/__login-as`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: 1 }),
-  })
-  const tokens = (await login.json()).data
+  const tokens = await signIn(backend)
   const protocols = [{ name: 'HTTP/1.1', protocol: 'http/1.1' }]
   if (canServeHttp2()) protocols.push({ name: 'HTTP/2', protocol: 'h2' })
   for (const p of protocols) {
@@ -215,8 +239,7 @@ export async function runPageOpen({
       // interleaved, the order turning every run, so a busy moment of the machine hits both alike
       for (const p of i % 2 ? [...protocols].reverse() : protocols) {
         for (const [n, spec] of PAGES.entries()) {
-          const context = await p.browser.newContext(CONTEXT)
-          await context.addInitScript(watchPageOpen, { tokens, marks: MARKS })
+          const context = await benchContext(p.browser, tokens)
           const r = p.results[n]
           r.cold.push(await openPage(context, p.server, spec))
           r.warm.push(await openPage(context, p.server, spec))

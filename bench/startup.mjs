@@ -4,6 +4,7 @@
 //   BENCH_RUNS=7  BENCH_NO_BUILD=1  BENCH_VERBOSE=1 (lists the files)  BENCH_TRACE=1 (main-thread work)
 //   BENCH_PICTURES=inline (the template's pictures as the fixture has them, inline SVG documents)
 // Then the page-open part (page-open.mjs): BENCH_PAGES=0 leaves it out, BENCH_PAGES=only runs it alone.
+// Then the tap part (taps.mjs): BENCH_TAPS=0 leaves it out, BENCH_TAPS=only runs it alone.
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -14,6 +15,7 @@ import { runPageOpen } from './page-open.mjs'
 import { PHONE_LABEL, throttle } from './phone.mjs'
 import { picturesAsFiles } from './pictures.mjs'
 import { gzipSize, serveApp } from './serve.mjs'
+import { runTaps } from './taps.mjs'
 import { mainThreadByKind, startTrace } from './trace.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
@@ -36,11 +38,12 @@ const fixtureTemplate = {
 if (!process.env.BENCH_NO_BUILD) {
   // the manifest tells the bench which files hold the decoration blocks
   execSync('npx vite build --manifest --logLevel warn', { stdio: 'inherit' })
-  if (process.env.BENCH_PAGES !== 'only')
+  if (process.env.BENCH_PAGES !== 'only' && process.env.BENCH_TAPS !== 'only')
     execSync('npx vite build -c bench/floor/vite.config.mjs --logLevel warn', { stdio: 'inherit' })
 }
 
-// BENCH_PAGES=0 leaves the page-open part out, BENCH_PAGES=only runs it alone
+// BENCH_PAGES=0 leaves the page-open part out, BENCH_PAGES=only runs it alone; BENCH_TAPS likewise
+if (process.env.BENCH_TAPS === 'only') process.exit((await runTaps()) ? 0 : 1)
 if (process.env.BENCH_PAGES === 'only') process.exit((await runPageOpen()) ? 0 : 1)
 
 const INLINE_PICTURES = process.env.BENCH_PICTURES === 'inline'
@@ -324,4 +327,5 @@ const checks = [
 ]
 console.log(`\ntargets: ${checks.map(([name, ok]) => `${name} ${ok ? 'holds' : 'FAILS'}`).join('; ')}`)
 const pagesHold = process.env.BENCH_PAGES === '0' || (await runPageOpen())
-process.exit(checks.every(([, ok]) => ok) && pagesHold ? 0 : 1)
+const tapsHold = process.env.BENCH_TAPS === '0' || (await runTaps())
+process.exit(checks.every(([, ok]) => ok) && pagesHold && tapsHold ? 0 : 1)
