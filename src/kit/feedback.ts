@@ -36,6 +36,8 @@ export interface ToastOptions {
 }
 
 let loadingShown = false
+// until when a text toast is on screen: a loading indicator asked for meanwhile would replace it
+let textUntil = 0
 
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
@@ -45,6 +47,7 @@ export function showToast(options: ToastOptions | string): void {
   loadingShown = false
   const icon = o.icon ?? 'none'
   const common = { message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 2000 }
+  textUntil = icon === 'loading' ? 0 : Date.now() + common.duration
   if (icon === 'success' || icon === 'error' || icon === 'loading') {
     const type = icon === 'error' ? 'fail' : icon
     withToast((t) => t.showToast({ ...common, type }))
@@ -54,10 +57,13 @@ export function showToast(options: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  textUntil = 0
   withToast((t) => t.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  // a message still being read stays: the next page's first request must not wipe it
+  if (Date.now() < textUntil) return
   loadingShown = true
   const shown = { message: options.title ?? '', forbidClick: !!options.mask, duration: 0 }
   withToast((t) => t.showLoadingToast(shown))
