@@ -1,5 +1,5 @@
 // Prints the page-open part: per protocol a table of the pages beside their floors, the chain of
-// files and calls of one cold open with BENCH_VERBOSE=1, and a last line with the targets.
+// files and calls of one cold and one warm open with BENCH_VERBOSE=1, and a last line with the targets.
 import { PHONE_LABEL } from './phone.mjs'
 
 // one API round trip: 150 ms of latency and the server's own time
@@ -69,8 +69,10 @@ export function printPageOpen({ runs, pages, protocols, verbose, http2 }) {
     }
     if (verbose) {
       for (const [n, spec] of pages.entries()) {
-        console.log(`\n  ${spec.name} (${spec.address}), one cold open over ${p.name}:`)
-        printChain(p.results[n].cold[0])
+        for (const kind of ['cold', 'warm']) {
+          console.log(`\n  ${spec.name} (${spec.address}), one ${kind} open over ${p.name}:`)
+          printChain(p.results[n][kind][0])
+        }
         console.log(
           `    main thread busy in one traced warm open, open to drawn: ${ms(p.results[n].traced[0].busy)}`,
         )

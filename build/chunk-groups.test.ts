@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaOf, planChunks, type ModuleFacts } from './chunk-groups'
+import { areaOf, pageOf, planChunks, type ModuleFacts } from './chunk-groups'
 
 const R = '/app'
 const src = (p: string) => `${R}/src/${p}`
@@ -53,13 +53,14 @@ describe('the cut into files', () => {
     [src('layout.vue'), 'index'],
     [vant('index.mjs'), 'index'],
     [NAV_BAR, 'index'],
-    // a page area with its own components, those it loads later too
-    [goods, 'page-goods'],
-    [goodsList, 'page-goods'],
-    [CARD, 'page-goods'],
-    [src('pages/goods/components/filter.vue'), 'page-goods'],
-    [findWork, 'page-findWork'],
-    [src('pages/findWork/components/row.vue'), 'page-findWork'],
+    // a page with its own components; a part it loads later in a file of its own
+    [goods, 'page-goods-index'],
+    [goodsList, 'page-goods-list'],
+    [src('pages/goods/components/filter.vue'), 'page-goods-components-filter'],
+    [findWork, 'page-findWork-index'],
+    [src('pages/findWork/components/row.vue'), 'page-findWork-index'],
+    // what two pages of one area share goes in the area's file
+    [CARD, 'area-goods'],
     // what three areas import outright, with what that imports, and the Vant part they name
     [src('quelm/ui/price.vue'), 'shared'],
     [src('quelm/money.ts'), 'shared'],
@@ -78,5 +79,9 @@ describe('the cut into files', () => {
     expect(areaOf(src('pages/goods/index.vue?vue&type=style&index=0&lang.css'))).toBe('goods')
     expect(areaOf(src('pages.ts'))).toBeNull()
     expect(areaOf(src('quelm/pages/x.ts'))).toBeNull()
+    expect(pageOf(src('pages/order/aftersale/list.vue?vue&type=script&setup=true&lang.ts'))).toBe(
+      'order/aftersale/list',
+    )
+    expect(pageOf(src('main.ts'))).toBeNull()
   })
 })

@@ -1,8 +1,9 @@
 // How the build cuts the app into files: the first page with all it imports outright stays in the
-// entry; each page area (src/pages/<area>/) gets one file with what only that area imports outright,
+// entry; each page (and each part of a page area loaded on demand) gets one file with what it alone
+// imports outright, what several pages of one area (src/pages/<area>/) share goes in the area's file,
 // and what several areas import lands in a shared file (app code) and a shared vendor file. Code
-// that fewer areas share, or that no area imports outright (the decoration blocks, the parts
-// loaded on demand), is left to the bundler's own cut.
+// that two areas share, or that no page imports outright (the decoration blocks, the parts outside
+// the page areas loaded on demand), is left to the bundler's own cut.
 
 /** What the cut reads of a module: the bundler's module info, in part. */
 export interface ModuleFacts {
@@ -28,6 +29,17 @@ export function areaOf(id: string): string | null {
   const at = parts.lastIndexOf('pages')
   if (at < 1 || parts[at - 1] !== 'src' || parts.length < at + 3) return null
   return parts[at + 1]
+}
+
+/** A page's place below src/pages without its extension ("goods/index"), or null. */
+export function pageOf(id: string): string | null {
+  const parts = id.split('?')[0].split(sep)
+  const at = parts.lastIndexOf('pages')
+  if (areaOf(id) === null) return null
+  return parts
+    .slice(at + 1)
+    .join('/')
+    .replace(/\.\w+$/, '')
 }
 
 /** What as many areas import goes in a shared file; what fewer share keeps the bundler's cut. */
@@ -89,25 +101,28 @@ export function planChunks(entries: Entries, factsOf: ModuleFactsOf): Map<string
   }
   const loaded = new Set([...first, ...others])
 
-  // every other module with the areas whose files import it outright
-  const areaFiles = new Map<string, string[]>()
-  for (const id of reached([entries.app, ...entries.others], factsOf, { dynamic: true })) {
-    const area = areaOf(id)
-    if (area && !loaded.has(id)) areaFiles.set(area, [...(areaFiles.get(area) ?? []), id])
+  // the files that load on their own: the pages (the page loaders import each on demand) and the
+  // parts of a page area loaded on demand; each with what it imports outright
+  const dynamicAll = reached([entries.app, ...entries.others], factsOf, { dynamic: true })
+  const roots = new Set<string>()
+  for (const id of dynamicAll) {
+    for (const d of factsOf(id)?.dynamicallyImportedIds ?? []) if (areaOf(d) && !loaded.has(d)) roots.add(d)
   }
   // what the first page loads later itself (the request client, the toast, the home feed) keeps the
-  // bundler's cut, so it comes without an area or a shared file
+  // bundler's cut, so it comes without a page or a shared file
   const onDemand = [...first].flatMap((m) => factsOf(m)?.dynamicallyImportedIds ?? [])
   const later = reached(onDemand, factsOf, { stop: loaded })
   const usersOf = new Map<string, string[]>()
-  for (const [area, files] of areaFiles) {
-    for (const m of reached(files, factsOf, { stop: loaded }))
-      usersOf.set(m, [...(usersOf.get(m) ?? []), area])
+  for (const root of roots) {
+    for (const m of reached([root], factsOf, { stop: loaded }))
+      usersOf.set(m, [...(usersOf.get(m) ?? []), root])
   }
   for (const [m, users] of usersOf) {
     if (later.has(m)) continue
-    if (users.length === 1) plan.set(m, `page-${users[0]}`)
-    else if (users.length >= SHARED_BY) plan.set(m, isVendor(m) ? 'shared-vendor' : 'shared')
+    const areas = new Set(users.map((u) => areaOf(u)))
+    if (users.length === 1) plan.set(m, `page-${pageOf(users[0])!.replaceAll('/', '-')}`)
+    else if (areas.size === 1) plan.set(m, `area-${[...areas][0]}`)
+    else if (areas.size >= SHARED_BY) plan.set(m, isVendor(m) ? 'shared-vendor' : 'shared')
   }
   return plan
 }

@@ -163,6 +163,8 @@ describe('the declared first calls are the calls the pages make on open', () => 
 
 describe('a page opened by a navigation', () => {
   const shown: unknown[] = []
+  // what left first: the ask for the page's code or its first call
+  const asked: string[] = []
 
   // the goods page as it asks on open; its code arrives when the test lets it
   const goodsPage: Component = defineComponent({
@@ -185,6 +187,7 @@ describe('a page opened by a navigation', () => {
 
   beforeEach(async () => {
     shown.length = 0
+    asked.length = 0
     resetPages()
     configurePages(
       [
@@ -197,7 +200,12 @@ describe('a page opened by a navigation', () => {
         {
           path: 'pages/goods/index',
           title: '商品详情',
-          load: () => new Promise<Component>((resolve) => (arrive = () => resolve(goodsPage))),
+          // as the app's loader: the page's file is asked for a moment after the navigation starts
+          load: () =>
+            Promise.resolve().then(() => {
+              asked.push('code')
+              return new Promise<Component>((resolve) => (arrive = () => resolve(goodsPage)))
+            }),
         },
       ],
       'pages/index/index',
@@ -227,6 +235,15 @@ describe('a page opened by a navigation', () => {
     expect(http.to(DETAIL)).toHaveLength(1)
     // a later call of the same page asks again
     expect(await SpuApi.getSpuDetail('101')).toEqual(ok({ id: 101, name: 'detail 2' }))
+  })
+
+  it('asks for the page’s code before its first calls, so on a line of few connections they queue behind it', async () => {
+    http.on(DETAIL, (c) => {
+      asked.push('call')
+      return ok({ id: Number(c.params?.id), name: 'detail' })
+    })
+    await open()
+    expect(asked).toEqual(['code', 'call'])
   })
 
   it('a second open asks again: it gets a reply of its own', async () => {

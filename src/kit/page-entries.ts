@@ -62,10 +62,13 @@ export function onPageOpen(hook: typeof opening): void {
 export async function makeEntry(path: string, query: PageQuery): Promise<PageEntry | NoEntry> {
   const route = findRoute(path)
   if (!route) return { errMsg: `page "${path}" is not in the route list` }
+  // the page's code is asked for first: on a line of few connections its calls queue behind it,
+  // not it behind them
+  const loading = resolveComponent(route)
   opening?.(route.path, { ...query })
   let component: Component | null
   try {
-    component = await resolveComponent(route)
+    component = await loading
   } catch (e) {
     return { errMsg: `page "${path}" failed to load: ${e instanceof Error ? e.message : String(e)}` }
   }
