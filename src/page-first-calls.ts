@@ -2,20 +2,35 @@
 // code, and taken by the page's own calls when it mounts. This list comes in the first quiet moment
 // after the first screen, so it is there for the first tap and the first page does not carry it.
 import { onPageOpen, type PageQuery } from '@/kit'
-import type { FirstCall } from '@/quelm/request/first-calls'
+import {
+  activityListCall,
+  addressListCall,
+  commentPageCall,
+  configValueCall,
+  couponTemplateListCall,
+  dictDataCall,
+  favoriteExistsCall,
+  orderPageCall,
+  serviceProviderCall,
+  serviceProviderCountCall,
+  serviceScopeListCall,
+  settlementProductCall,
+  spuDetailCall,
+  type OrderPageQuery,
+} from '@/quelm/api/page-calls'
 import { loadClient } from '@/quelm/request/lazy'
+import type { FirstCall } from '@/quelm/request/types'
 import { dictRead } from '@/quelm/services/dict-cache'
 
 type Declaration = (query: PageQuery) => FirstCall[]
 
 // a dictionary read earlier in this run is not read again
-const dicts = (...types: string[]): FirstCall[] =>
-  types.filter((type) => !dictRead(type)).map((type) => ({ url: '/system/dict-data/type', params: { type } }))
+const dicts = (...types: string[]): FirstCall[] => types.filter((type) => !dictRead(type)).map(dictDataCall)
 
-const config = (key: string): FirstCall => ({ url: '/infra/config/get-value-by-key', params: { key } })
+const withLogin = (call: FirstCall): FirstCall => ({ ...call, auth: true })
 
 // the tabs of the order list and what each sends beside the page
-const ORDER_TABS: Record<string, unknown>[] = [
+const ORDER_TABS: Omit<OrderPageQuery, 'pageNo' | 'pageSize'>[] = [
   {},
   { status: 0 },
   { status: 10 },
@@ -28,22 +43,22 @@ export const pageFirstCalls: Record<string, Declaration> = {
     const id = query.id ?? ''
     if (!id) return []
     return [
-      { url: '/product/spu/get-detail', params: { id } },
-      { url: '/promotion/coupon-template/list', params: { spuId: id, productScope: 2, count: 10 } },
-      { url: '/promotion/activity/list-by-spu-id', params: { spuId: id } },
-      { url: '/trade/order/settlement-product', params: { spuIds: id } },
-      { url: '/product/favorite/exits', params: { spuId: id }, auth: true },
-      { url: '/product/comment/page', params: { spuId: id, pageNo: 1, pageSize: 3, type: 0 } },
+      spuDetailCall(id),
+      couponTemplateListCall(id, 2, 10),
+      activityListCall(id),
+      settlementProductCall(id),
+      withLogin(favoriteExistsCall(id)),
+      commentPageCall(id, 1, 3, 0),
     ]
   },
   'pages/order/list': (query) => {
     const tab = ORDER_TABS[Number(query.type)] ?? ORDER_TABS[0]
-    return [{ url: '/trade/order/page', params: { pageNo: 1, pageSize: 5, ...tab }, auth: true }]
+    return [withLogin(orderPageCall({ pageNo: 1, pageSize: 5, ...tab }))]
   },
   'pages/findTheMaster/index': () => [
-    { url: '/stair/service-provider/count' },
-    { url: '/stair/service-scope/list' },
-    config('tencent.lbs.key'),
+    serviceProviderCountCall(),
+    serviceScopeListCall(),
+    configValueCall('tencent.lbs.key'),
     ...dicts(
       'stari_stari_type',
       'stair_extension_Item',
@@ -56,10 +71,10 @@ export const pageFirstCalls: Record<string, Declaration> = {
     ),
   ],
   'pages/findWork/index': () => [
-    { url: '/stair/service-provider/current', params: { type: 1 }, auth: true },
-    { url: '/member/address/list', auth: true },
-    { url: '/stair/service-scope/list' },
-    config('stair.call.point-expend'),
+    withLogin(serviceProviderCall({ type: 1 })),
+    withLogin(addressListCall()),
+    serviceScopeListCall(),
+    configValueCall('stair.call.point-expend'),
     ...dicts(
       'stair_report_type',
       'stari_stari_type',

@@ -6,14 +6,7 @@ import { apiUrl } from './api-url'
 import { keepFirstCalls } from './first-call-store'
 import { callHeaders } from './headers'
 import { transport, withParams } from './transport'
-
-/** A GET a page makes on open, as its API method sends it. */
-export interface FirstCall {
-  url: string
-  params?: Record<string, unknown>
-  /** sent only while logged in */
-  auth?: boolean
-}
+import type { FirstCall } from './types'
 
 /** Sends the calls now, in place of the last page's untaken ones. */
 export function sendFirstCalls(calls: FirstCall[]): void {

@@ -23,6 +23,14 @@ export interface RequestOptions {
   custom?: RequestCustom
 }
 
+/** A GET as its API method sends it: the address and the query, for a page's first calls to send early. */
+export interface FirstCall {
+  url: string
+  params?: Record<string, unknown>
+  /** sent only while logged in */
+  auth?: boolean
+}
+
 /** The back end's reply body. */
 export interface ApiReply<T = unknown> {
   code: number | string

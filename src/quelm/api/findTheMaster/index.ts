@@ -1,5 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { NoData, PayOrderCreated, Query } from '../types'
+import { serviceProviderCountCall } from '../page-calls'
 import type { ServiceOrder } from './types'
 
 /** Service orders, the owner's side. */
@@ -33,7 +34,7 @@ export const ServiceOrderApi = {
   createOrderTransferRecord: (data: Query) =>
     request<PayOrderCreated>({ url: '/stair/order-transfer-record/create', method: 'POST', data }),
   serviceProviderCount: (_params?: Query) =>
-    request<number | null>({ url: '/stair/service-provider/count', method: 'GET' }),
+    request<number | null>({ ...serviceProviderCountCall(), method: 'GET' }),
 }
 
 export default ServiceOrderApi

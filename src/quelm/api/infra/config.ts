@@ -1,4 +1,5 @@
 import { request } from '@/quelm/request'
+import { configValueCall } from '../page-calls'
 import type { ConfigValue } from './types'
 
 /** Values that the back end keeps, read by key ("tencent.lbs.key", "stair.call.point-expend" ...). */
@@ -6,9 +7,8 @@ export const ConfigApi = {
   // callers treat a missing value as 0 or "", so a failed read stays quiet
   getValueByKey: (key: string) =>
     request<ConfigValue>({
-      url: '/infra/config/get-value-by-key',
+      ...configValueCall(key),
       method: 'GET',
-      params: { key },
       custom: { showLoading: false, showError: false },
     }),
 }

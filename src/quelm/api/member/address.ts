@@ -1,5 +1,6 @@
 import { request } from '@/quelm/request'
 import type { Id, NewId, NoData } from '../types'
+import { addressListCall } from '../page-calls'
 import type { MemberAddress } from './types'
 
 /** One entry of the member's address book, as it is sent. */
@@ -17,7 +18,7 @@ export interface MemberAddressBody {
 
 /** The member's address book. */
 export const AddressApi = {
-  getAddressList: () => request<MemberAddress[]>({ url: '/member/address/list', method: 'GET' }),
+  getAddressList: () => request<MemberAddress[]>({ ...addressListCall(), method: 'GET' }),
   createAddress: (data: MemberAddressBody) =>
     request<NewId>({
       url: '/member/address/create',

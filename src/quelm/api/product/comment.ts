@@ -1,5 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id } from '../types'
+import { commentPageCall } from '../page-calls'
 import type { ProductComment } from './types'
 
 /** Reviews of mall goods. */
@@ -7,9 +8,8 @@ export const ProductCommentApi = {
   // type 0 all, 1 good, 2 medium, 3 bad
   getCommentPage: (spuId: Id, pageNo: number, pageSize: number, type: number) =>
     request<PageResult<ProductComment>>({
-      url: '/product/comment/page',
+      ...commentPageCall(spuId, pageNo, pageSize, type),
       method: 'GET',
-      params: { spuId, pageNo, pageSize, type },
       custom: { showLoading: false },
     }),
 }

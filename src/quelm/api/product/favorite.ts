@@ -1,17 +1,13 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, NewId, NoData } from '../types'
+import { favoriteExistsCall } from '../page-calls'
 import type { ProductFavorite } from './types'
 
 /** The user's favourite goods. */
 export const ProductFavoriteApi = {
   // kind is "goods" for every caller; the back end knows favourites of goods only
   isFavoriteExists: (spuId: Id, _kind?: string) =>
-    request<boolean>({
-      url: '/product/favorite/exits',
-      method: 'GET',
-      params: { spuId },
-      custom: { showLoading: false },
-    }),
+    request<boolean>({ ...favoriteExistsCall(spuId), method: 'GET', custom: { showLoading: false } }),
   getFavoritePage: (params: { pageNo: number; pageSize: number }) =>
     request<PageResult<ProductFavorite>>({
       url: '/product/favorite/page',

@@ -1,5 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id } from '../types'
+import { spuDetailCall } from '../page-calls'
 import type { MallSpu } from './types'
 
 /** Query of a goods page; ids and categoryIds comma-joined, absent values left out by the caller. */
@@ -18,12 +19,7 @@ export interface SpuPageQuery {
 /** Mall goods (SPUs). */
 export const SpuApi = {
   getSpuDetail: (id: Id) =>
-    request<MallSpu>({
-      url: '/product/spu/get-detail',
-      method: 'GET',
-      params: { id },
-      custom: { showLoading: false },
-    }),
+    request<MallSpu>({ ...spuDetailCall(id), method: 'GET', custom: { showLoading: false } }),
   // ids comma-joined; an id may repeat
   getSpuListByIds: (ids: string) =>
     request<MallSpu[]>({

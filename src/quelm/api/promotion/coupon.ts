@@ -1,5 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, NoData } from '../types'
+import { couponTemplateListCall } from '../page-calls'
 import type { Coupon, CouponTemplate } from './types'
 
 /** Coupon templates and the user's coupons. */
@@ -21,9 +22,8 @@ export const CouponApi = {
     }),
   getCouponTemplateList: (spuId: Id, productScope: number, count: number) =>
     request<CouponTemplate[]>({
-      url: '/promotion/coupon-template/list',
+      ...couponTemplateListCall(spuId, productScope, count),
       method: 'GET',
-      params: { spuId, productScope, count },
       custom: { showLoading: false },
     }),
   getCouponTemplatePage: (params: { pageNo: number; pageSize: number }) =>

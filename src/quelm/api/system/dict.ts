@@ -1,4 +1,5 @@
 import { request } from '@/quelm/request'
+import { dictDataCall } from '../page-calls'
 
 /** One dictionary entry; `value` is text. */
 export interface DictDataItem {
@@ -11,12 +12,7 @@ export interface DictDataItem {
 export const DictApi = {
   // labels load beside the page's own data: no indicator that blocks the page
   getDictDataListByType: (type: string) =>
-    request<DictDataItem[]>({
-      url: '/system/dict-data/type',
-      method: 'GET',
-      params: { type },
-      custom: { showLoading: false },
-    }),
+    request<DictDataItem[]>({ ...dictDataCall(type), method: 'GET', custom: { showLoading: false } }),
 }
 
 export default DictApi

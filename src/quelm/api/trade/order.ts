@@ -1,5 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, NoData, Query } from '../types'
+import { orderPageCall, settlementProductCall, type OrderPageQuery } from '../page-calls'
 import type {
   ExpressTrack,
   OrderCreated,
@@ -34,16 +35,10 @@ export const TradeOrderApi = {
             : { id },
       custom: { showLoading: false },
     }),
-  getOrderPage: (params: {
-    pageNo: number
-    pageSize: number
-    status?: number | string
-    commentStatus?: boolean | string
-  }) =>
+  getOrderPage: (params: OrderPageQuery) =>
     request<PageResult<TradeOrder>>({
-      url: '/trade/order/page',
+      ...orderPageCall(params),
       method: 'GET',
-      params,
       custom: { showLoading: false },
     }),
   cancelOrder: (id: Id) => request<NoData>({ url: '/trade/order/cancel', method: 'DELETE', params: { id } }),
@@ -56,9 +51,8 @@ export const TradeOrderApi = {
   // spuIds comma-joined
   getSettlementProduct: (spuIds: Id) =>
     request<SettlementInfo[]>({
-      url: '/trade/order/settlement-product',
+      ...settlementProductCall(spuIds),
       method: 'GET',
-      params: { spuIds },
       custom: { showLoading: false },
     }),
 }

@@ -1,5 +1,6 @@
 import { request, type PageResult } from '@/quelm/request'
 import type { Id, NoData, Query } from '../types'
+import { serviceProviderCall, serviceScopeListCall } from '../page-calls'
 import type { GoldRequirements, ServiceProvider, ServiceScope } from './types'
 
 /** Service providers: masters (type 1) and agents (type 2). */
@@ -8,7 +9,7 @@ export const RegisteredApi = {
   register: (data: Query) =>
     request<NoData>({ url: '/stair/service-provider/register', method: 'POST', data }),
   getServiceProvider: (params?: { type?: 1 | 2 | number }) =>
-    request<ServiceProvider | null>({ url: '/stair/service-provider/current', method: 'GET', params }),
+    request<ServiceProvider | null>({ ...serviceProviderCall(params), method: 'GET' }),
   updateServiceProvider: (data: Query) =>
     request<NoData>({ url: '/stair/service-provider/update', method: 'PUT', data }),
   // keys: pageNo, pageSize, queryType (1 quoted or contacted, 2 skill, 3 distance, 4 credit inquiry), type, [orderId], [keywords], [ssId], [areaId]
@@ -19,7 +20,7 @@ export const RegisteredApi = {
   updateMasterServiceAddress: (data: Query) =>
     request<NoData>({ url: '/stair/service-provider/update-service-address', method: 'POST', data }),
   serviceScopeList: (_params?: Query) =>
-    request<ServiceScope[]>({ url: '/stair/service-scope/list', method: 'GET' }),
+    request<ServiceScope[]>({ ...serviceScopeListCall(), method: 'GET' }),
   serviceProviderLike: (params: { id: Id }) =>
     request<NoData>({ url: '/stair/service-provider/like', method: 'GET', params }),
   serviceProviderFavorite: (params: Query) =>
