@@ -133,8 +133,9 @@ describe('su-number-box', () => {
     expect(changes(alone)).toEqual([[3], [4]])
 
     const count = ref(2)
-    const Host = defineComponent(() => () =>
-      h(SuNumberBox, { modelValue: count.value, 'onUpdate:modelValue': (v: number) => (count.value = v) }),
+    const Host = defineComponent(
+      () => () =>
+        h(SuNumberBox, { modelValue: count.value, 'onUpdate:modelValue': (v: number) => (count.value = v) }),
     )
     const w = mount(Host)
     const inner = w.findComponent(SuNumberBox)
