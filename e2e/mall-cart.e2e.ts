@@ -20,7 +20,7 @@ test.describe('buying from the cart', () => {
     await expect(cart.locator('[data-line="5004"]')).toContainText('该商品已下架')
     await expect(cart.getByRole('button', { name: '去结算(2)' })).toBeVisible()
     await expect(cart.locator('.cart-page__total')).toHaveText('合计：￥377.00')
-    await cart.locator('[data-line="5002"] .van-stepper__plus').click()
+    await cart.locator('[data-line="5002"]').getByRole('button', { name: '增加数量' }).click()
     await expect(cart.locator('.cart-page__total')).toHaveText('合计：￥416.00')
     expect((await requestsTo(backend, '/trade/cart/update-count'))[0].body).toEqual({ id: 5002, count: 3 })
     await keepQuietScreenshot(page, 'mall-cart')

@@ -25,7 +25,7 @@ test.describe('buying from the goods page', () => {
     await sku.getByRole('button', { name: '原木色' }).click()
     await sku.getByRole('button', { name: '100cm' }).click()
     await expect(sku).toContainText('已选：原木色 100cm')
-    await sku.locator('.van-stepper__plus').click()
+    await sku.getByRole('button', { name: '增加购买数量' }).click()
     await keepQuietScreenshot(page, 'mall-goods-sku')
     await sku.getByRole('button', { name: '立即购买' }).click()
 

@@ -63,8 +63,8 @@ test.describe('flash sales and the points mall', () => {
     await expect(card.locator('[data-test="market-price"]')).toHaveText('原价 ￥429.00')
     await expect(goods.locator('[data-test="buy-normal"]')).toHaveText(/￥429.00\s*原价购买/)
     // four left of that SKU: the count stops there
-    for (let i = 0; i < 5; i++) await sku.locator('.van-stepper__plus').click({ force: true })
-    await expect(sku.locator('.van-stepper__input')).toHaveValue('4')
+    for (let i = 0; i < 5; i++) await sku.getByRole('button', { name: '增加购买数量' }).click({ force: true })
+    await expect(sku.getByRole('spinbutton', { name: '购买数量' })).toHaveValue('4')
     await keepQuietScreenshot(page, 'mall-seckill-sku')
     await sku.getByRole('button', { name: '立即秒杀' }).click()
 

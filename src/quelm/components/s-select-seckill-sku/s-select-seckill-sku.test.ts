@@ -25,7 +25,7 @@ describe('the flash-sale SKU selector', () => {
     ['the least of them', { stock: 5, limitCount: 3 }, 2, 2],
   ])('counts no more than %s', async (_case, sku, single, most) => {
     const w = await open({ modelValue: goods(sku), singleLimitCount: single })
-    for (let i = 0; i < 12; i++) await w.find('.van-stepper__plus').trigger('click')
+    for (let i = 0; i < 12; i++) await w.find('[aria-label="增加购买数量"]').trigger('click')
     await w.find('.s-select-sku__btn').trigger('click')
     expect(w.emitted('buy')?.[0]?.[0]).toMatchObject({ id: 11, count: most })
   })
