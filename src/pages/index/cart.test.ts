@@ -89,3 +89,37 @@ describe('checking out the cart', () => {
     })
   })
 })
+
+describe('a line’s count box', () => {
+  const LINE = { ...LINES[0], sku: { ...LINES[0].sku, stock: 5 } }
+  const box = () => w!.find('input[aria-label="数量"]').element as HTMLInputElement
+  const tap = async (name: string) => {
+    await w!.find(`button[aria-label="${name}"]`).trigger('click')
+    await flushPromises()
+  }
+
+  it.each<[string, () => void, string]>([
+    [
+      'a delete of the last one cancelled',
+      () => feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true }),
+      '减少数量',
+    ],
+    [
+      'a change the back end refused',
+      () => http.on('PUT /trade/cart/update-count', () => ({ code: 1, data: null, msg: '库存不足' })),
+      '增加数量',
+    ],
+  ])('%s: the box shows the cart’s count again', async (_label, arrange, button) => {
+    useCartStore().$patch({ list: [LINE], newList: [LINE], selectedIds: [5001] })
+    http.on('GET /trade/cart/list', () => ({
+      code: 0,
+      data: { validList: [LINE], invalidList: [] },
+      msg: '',
+    }))
+    arrange()
+    w = await loadPage(Cart, 'pages/index/cart')
+    expect(box().value).toBe('1')
+    await tap(button)
+    expect(box().value).toBe('1')
+  })
+})
