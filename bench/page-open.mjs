@@ -1,6 +1,6 @@
 // Page-open benchmark: four pages, each opened from the settled home tab by its address, cold (a new
 // browser context, nothing cached) and warm (a later load in the same context: the page's code is in
-// the HTTP cache), beside its floor: one API round trip plus the main-thread time of its warm open.
+// the HTTP cache and compiled in the engine's code cache), beside its floor: one API round trip plus the main-thread time of its warm open.
 // Served over HTTP/1.1 and over HTTP/2. Not part of CI.
 import path from 'node:path'
 import { chromium } from '@playwright/test'
@@ -138,13 +138,44 @@ export function inRounds(calls) {
 }
 
 /** The tokens of the stand-in's user 1, whom the bench's pages are signed in as. */
-export async function signIn(backend) {
+async function signIn(backend) {
   const login = await fetch(`http://127.0.0.1:${backend.port}/app-api/__login-as`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: 1 }),
   })
   return (await login.json()).data
+}
+
+/**
+ * The stand-in back end with the bench's user signed in, and per protocol the built app served
+ * over it with a browser that trusts that host; `close()` ends them all.
+ */
+export async function openStand(protocols = ['http/1.1']) {
+  const backend = await createBackend({ port: 0 })
+  const hosts = []
+  const close = async () => {
+    for (const h of hosts) {
+      await h.browser?.close()
+      await h.server.close()
+    }
+    await backend.close()
+  }
+  try {
+    const tokens = await signIn(backend)
+    for (const protocol of protocols) {
+      const host = { server: await serveApp({ root: DIST, backendPort: backend.port, protocol }) }
+      hosts.push(host)
+      // trusts the certificate made for this run, and no other: a browser that merely ignores
+      // certificate errors keeps nothing of that host in its cache, and no open would be warm
+      const args = [...chromiumArgs, ...host.server.browserArgs]
+      host.browser = await chromium.launch({ executablePath: chromiumPath(), args })
+    }
+    return { tokens, hosts, close }
+  } catch (e) {
+    await close()
+    throw e
+  }
 }
 
 /** A new browser context on the phone's screen, signed in with `tokens`, whose pages can be opened by address. */
@@ -222,16 +253,11 @@ export async function runPageOpen({
   runs = Number(process.env.BENCH_RUNS || 3),
   verbose = !!process.env.BENCH_VERBOSE,
 } = {}) {
-  const backend = await createBackend({ port: 0 })
-  const tokens = await signIn(backend)
   const protocols = [{ name: 'HTTP/1.1', protocol: 'http/1.1' }]
   if (canServeHttp2()) protocols.push({ name: 'HTTP/2', protocol: 'h2' })
-  for (const p of protocols) {
-    p.server = await serveApp({ root: DIST, backendPort: backend.port, protocol: p.protocol })
-    // trusts the certificate made for this run, and no other: a browser that merely ignores
-    // certificate errors keeps nothing of that host in its cache, and no open would be warm
-    const args = [...chromiumArgs, ...p.server.browserArgs]
-    p.browser = await chromium.launch({ executablePath: chromiumPath(), args })
+  const stand = await openStand(protocols.map((p) => p.protocol))
+  for (const [n, p] of protocols.entries()) {
+    Object.assign(p, stand.hosts[n])
     p.results = PAGES.map(() => ({ cold: [], warm: [], traced: [] }))
   }
   try {
@@ -239,22 +265,21 @@ export async function runPageOpen({
       // interleaved, the order turning every run, so a busy moment of the machine hits both alike
       for (const p of i % 2 ? [...protocols].reverse() : protocols) {
         for (const [n, spec] of PAGES.entries()) {
-          const context = await benchContext(p.browser, tokens)
+          const context = await benchContext(p.browser, stand.tokens)
           const r = p.results[n]
           r.cold.push(await openPage(context, p.server, spec))
+          // the engine keeps a script's compiled form from its second run on and uses it from the
+          // third: an untimed open first, so the warm open and the floor's open find the same
+          await openPage(context, p.server, spec)
           r.warm.push(await openPage(context, p.server, spec))
-          // a third, traced open gives the floor; even a light trace would slow the two measured
+          // a traced open gives the floor; even a light trace would slow the two measured
           r.traced.push(await openPage(context, p.server, spec, { trace: true }))
           await context.close()
         }
       }
     }
   } finally {
-    for (const p of protocols) {
-      await p.browser.close()
-      await p.server.close()
-    }
-    await backend.close()
+    await stand.close()
   }
   return printPageOpen({ runs, pages: PAGES, protocols, verbose, http2: protocols.length > 1 })
 }

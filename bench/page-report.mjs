@@ -13,15 +13,19 @@ const median = (xs) => {
 const ms = (t) => `${Math.round(t)} ms`
 const kB = (b) => `${(b / 1024).toFixed(1)} kB`
 
-/** The medians of one page over one protocol. */
+/**
+ * The medians of one page over one protocol. Each run's opens are set beside that run's floor, so
+ * a busy moment of the machine, which slows the opens and the floor alike, cancels out of the ratio.
+ */
 function figures(r) {
-  const floor = ROUND_TRIP_MS + median(r.traced.map((o) => o.busy))
-  const cold = median(r.cold.map((o) => o.drawn))
-  const warm = median(r.warm.map((o) => o.drawn))
+  const floors = r.traced.map((o) => (o.busy === null ? null : ROUND_TRIP_MS + o.busy))
+  const ratios = (opens) => opens.map((o, i) => (floors[i] === null ? null : o.drawn / floors[i]))
   return {
-    cold,
-    warm,
-    floor,
+    cold: median(r.cold.map((o) => o.drawn)),
+    warm: median(r.warm.map((o) => o.drawn)),
+    floor: median(floors),
+    coldX: median(ratios(r.cold)),
+    warmX: median(ratios(r.warm)),
     coldFiles: median(r.cold.map((o) => o.codeFiles)),
     coldBytes: median(r.cold.map((o) => o.codeBytes)),
     calls: median(r.cold.map((o) => o.calls)),
@@ -46,7 +50,8 @@ export function printPageOpen({ runs, pages, protocols, verbose, http2 }) {
   const checks = []
   for (const p of protocols) {
     console.log(
-      `\npage open over ${p.name}, ${runs} runs (medians), ${PHONE_LABEL}; each page opened from the settled home tab by its address`,
+      `\npage open over ${p.name}, ${runs} runs (medians; a ratio is the median of each run's open over that run's floor), ` +
+        `${PHONE_LABEL}; each page opened from the settled home tab by its address`,
     )
     console.log(
       `${'page'.padEnd(16)}${'cold drawn'.padStart(12)}${'warm drawn'.padStart(12)}${'floor'.padStart(10)}` +
@@ -54,8 +59,7 @@ export function printPageOpen({ runs, pages, protocols, verbose, http2 }) {
     )
     for (const [n, spec] of pages.entries()) {
       const f = figures(p.results[n])
-      const coldX = f.cold / f.floor
-      const warmX = f.warm / f.floor
+      const { coldX, warmX } = f
       console.log(
         `${spec.name.padEnd(16)}${ms(f.cold).padStart(12)}${ms(f.warm).padStart(12)}${ms(f.floor).padStart(10)}` +
           `${`${coldX.toFixed(2)}x`.padStart(12)}${`${warmX.toFixed(2)}x`.padStart(12)}  ` +

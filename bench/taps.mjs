@@ -1,12 +1,8 @@
 // Tap benchmark: everyday controls tapped on a settled page under the phone profile, each timed from
 // the input to the next paint by the Event Timing API (the largest of the tap's pointerdown,
 // pointerup and click entries). Not part of CI.
-import { chromium } from '@playwright/test'
-import { createBackend } from '../e2e/backend/server.mjs'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs'
-import { benchContext, PAGES, QUIET_MS, settledHome, signIn } from './page-open.mjs'
+import { benchContext, openStand, PAGES, QUIET_MS, settledHome } from './page-open.mjs'
 import { PHONE_LABEL } from './phone.mjs'
-import { serveApp } from './serve.mjs'
 
 export const TAP_TARGET_MS = 200
 // the least duration the Event Timing API reports; a tap without an entry was quicker than this
@@ -147,14 +143,12 @@ export async function runTaps({
   runs = Number(process.env.BENCH_RUNS || 3),
   verbose = !!process.env.BENCH_VERBOSE,
 } = {}) {
-  const backend = await createBackend({ port: 0 })
-  const tokens = await signIn(backend)
-  const server = await serveApp({ root: 'dist', backendPort: backend.port })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  const stand = await openStand()
+  const { browser, server } = stand.hosts[0]
   const results = TAPS.map(() => [])
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await benchContext(browser, tokens)
+      const context = await benchContext(browser, stand.tokens)
       await context.addInitScript(watchTaps, { events: TAP_EVENTS, threshold: THRESHOLD_MS })
       for (const scene of SCENES) {
         const { page, quiet, openFrom } = await settledHome(context, server)
@@ -171,9 +165,7 @@ export async function runTaps({
       await context.close()
     }
   } finally {
-    await browser.close()
-    await server.close()
-    await backend.close()
+    await stand.close()
   }
   return printTaps(runs, results, verbose)
 }

@@ -190,3 +190,45 @@ test.describe('a page opened from the home tab', () => {
     expect(timing.detailStart!).toBeLessThan(timing.codeArrived)
   })
 })
+
+test.describe('a page opened from a link', () => {
+  for (const row of rows) {
+    test(`${row.name}: its content, and no request asked twice`, async ({ page, backend }) => {
+      await routeMap(page, backend)
+      await row.seed?.(backend)
+      await openApp(page, backend, `/${row.address}`, { userId: row.userId })
+      await row.shows(pageOf(page, row.address.split('?')[0]))
+      await expect
+        .poll(async () => (await backend.requests()).filter((r) => r.path === row.last).length)
+        .toBeGreaterThan(0)
+      const keys = (await backend.requests()).map(key)
+      expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+    })
+  }
+
+  test('the goods page’s first call leaves before its code has arrived, on a slow line', async ({
+    page,
+    backend,
+  }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1.6e6 / 8,
+      uploadThroughput: 750e3 / 8,
+    })
+    await openApp(page, backend, '/pages/goods/index?id=101', { userId: 1 })
+    await expect(pageOf(page, 'pages/goods/index').locator('[data-test="promotion"]')).toContainText(
+      '￥259.00',
+    )
+    const timing = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const detail = all.filter((e) => e.name.includes('/app-api/product/spu/get-detail'))
+      const code = all.find((e) => /\/assets\/page-goods-index-[\w-]+\.js$/.test(e.name))
+      return { details: detail.length, detailStart: detail[0]?.startTime, codeArrived: code?.responseEnd }
+    })
+    expect(timing.details).toBe(1)
+    expect(timing.detailStart!).toBeLessThan(timing.codeArrived!)
+  })
+})

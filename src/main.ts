@@ -1,10 +1,17 @@
 import { createApp } from 'vue'
-import { configurePages, pageFromAddress, preloadToast, startKit } from '@/kit'
+import {
+  configurePages,
+  findRoute,
+  pageFromAddress,
+  preloadToast,
+  startKit,
+  whenFirstPageMounted,
+} from '@/kit'
 import { installStores } from '@/quelm/start'
 import { setLandingPage } from '@/quelm/platform/landing-page'
 import { registerAppMenuHandlers } from '@/quelm/app-menu'
 import { productName } from '@/quelm/config'
-import { afterStartUp } from '@/quelm/after-start-up'
+import { afterStartUp, holdForLanding } from '@/quelm/after-start-up'
 import { loadClient } from '@/quelm/request'
 import { tokenStore } from '@/quelm/store/token'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
@@ -23,10 +30,22 @@ configurePages(
   productName,
 )
 // the page the app was opened on, known before that page loads
-const landing = pageFromAddress()?.path ?? ENTRY_PAGE
+const address = pageFromAddress()
+const landing = address?.path ?? ENTRY_PAGE
 setLandingPage(landing)
-// a page opened from a link draws a bar of its own: it loads beside that page, not after it
-if (landing.replace(/^\/+/, '') !== ENTRY_PAGE) void preloadFrameBars()
+const landingRoute = findRoute(landing)?.path ?? ENTRY_PAGE
+if (landingRoute !== ENTRY_PAGE) {
+  // the code fetched for later waits until that page is shown: it would share the line with it
+  holdForLanding(whenFirstPageMounted())
+  // a page opened from a link draws a bar of its own: it loads beside that page, not after it
+  void preloadFrameBars()
+  // its code is found through the page loaders, and its first calls need not wait for it
+  void loadPageLoaders().catch(() => undefined)
+  void import('./page-first-calls').then(
+    (m) => m.sendFirstCallsOf(landingRoute, address?.query ?? {}),
+    () => undefined,
+  )
+}
 
 // a logged-in start asks for the user's data at once: the request client loads beside the first page
 if (tokenStore.getAccessToken()) void loadClient().catch(() => undefined)

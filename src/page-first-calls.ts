@@ -90,14 +90,17 @@ export function firstCallsOf(path: string, query: PageQuery): FirstCall[] {
   return pageFirstCalls[path]?.(query) ?? []
 }
 
+/** Sends the first calls of the page at `path` (in place of the last page's untaken ones). */
+export function sendFirstCallsOf(path: string, query: PageQuery): void {
+  const calls = firstCallsOf(path, query)
+  // the sender comes with the request client, fetched in the same quiet moment as this list
+  void loadClient()
+    .then((client) => client.sendFirstCalls(calls))
+    .catch((e: unknown) => console.error('first calls of', path, 'failed', e))
+}
+
 /** From now on every navigation sends its page's first calls (and drops the last page's untaken ones). */
 export function installFirstCalls(): void {
-  onPageOpen((path, query) => {
-    const calls = firstCallsOf(path, query)
-    // the sender comes with the request client, fetched in the same quiet moment as this list
-    void loadClient()
-      .then((client) => client.sendFirstCalls(calls))
-      .catch((e: unknown) => console.error('first calls of', path, 'failed', e))
-  })
+  onPageOpen(sendFirstCallsOf)
   performance.mark('app:first-calls')
 }

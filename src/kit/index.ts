@@ -30,7 +30,7 @@ export {
   usePageContext,
 } from './lifecycle'
 export { configurePages, describePages, findRoute, isTabPage } from './page-routes'
-export { getCurrentPages, useIsActivePage, pageState, onPageOpen } from './page-entries'
+export { getCurrentPages, useIsActivePage, pageState, onPageOpen, whenFirstPageMounted } from './page-entries'
 export { startPullDownRefresh, stopPullDownRefresh } from './pull-down'
 export {
   setNavigationGuard,

@@ -109,15 +109,23 @@ export function unload(entry: PageEntry): void {
   state.alive = state.alive.filter((e) => e !== entry)
 }
 
-/** Called by the page host once the page component is mounted. */
 let firstMounted = false
+let firstPageMounted: () => void = () => {}
+const firstPageShown = new Promise<void>((resolve) => (firstPageMounted = resolve))
 
+/** Resolves once the run's first page is mounted. */
+export function whenFirstPageMounted(): Promise<void> {
+  return firstPageShown
+}
+
+/** Called by the page host once the page component is mounted. */
 export function pageMounted(entry: PageEntry): void {
   if (entry.ready) return
   entry.ready = true
-  if (!firstMounted && typeof performance !== 'undefined' && performance.mark) {
+  if (!firstMounted) {
     firstMounted = true
-    performance.mark('kit:first-page-mounted')
+    firstPageMounted()
+    if (typeof performance !== 'undefined' && performance.mark) performance.mark('kit:first-page-mounted')
   }
   runPageHooks(entry.ctx, 'load', { ...entry.query })
   if (topPage() === entry) runPageHooks(entry.ctx, 'show')

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterStartUp, setStartUp, START_UP_WAIT } from './after-start-up'
+import { afterStartUp, holdForLanding, setStartUp, START_UP_WAIT } from './after-start-up'
 
 afterEach(() => {
   setStartUp(Promise.resolve())
+  holdForLanding(Promise.resolve())
   vi.useRealTimers()
 })
 
@@ -46,5 +47,25 @@ describe('work held back for the first screen', () => {
     await vi.advanceTimersByTimeAsync(1)
     await vi.advanceTimersByTimeAsync(2000)
     expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits also for a page opened from a link to be shown, within the same limit', async () => {
+    vi.useFakeTimers()
+    const shown = deferred()
+    holdForLanding(shown.promise)
+    const task = vi.fn()
+    afterStartUp(task)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(task).not.toHaveBeenCalled()
+    shown.resolve()
+    await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1))
+
+    holdForLanding(new Promise(() => {}))
+    const late = vi.fn()
+    afterStartUp(late)
+    await vi.advanceTimersByTimeAsync(START_UP_WAIT - 1)
+    expect(late).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2001)
+    expect(late).toHaveBeenCalledTimes(1)
   })
 })

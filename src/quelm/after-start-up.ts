@@ -7,17 +7,26 @@ import { whenIdle } from '@/kit'
 export const START_UP_WAIT = 5000
 
 let startUp: Promise<unknown> = Promise.resolve()
+let landing: Promise<unknown> = Promise.resolve()
 
 /** Records the start-up routine of this run. */
 export function setStartUp(routine: Promise<unknown>): void {
   startUp = routine
 }
 
-/** Runs `task` in the first quiet moment after the start-up has settled (at the latest after the wait). */
+/** Holds the work also until `shown`: a page opened from a link is on screen, its code all in. */
+export function holdForLanding(shown: Promise<unknown>): void {
+  landing = shown
+}
+
+/**
+ * Runs `task` in the first quiet moment after the start-up has settled and a page opened from a
+ * link is shown (at the latest after the wait).
+ */
 export function afterStartUp(task: () => void): void {
   let waited: ReturnType<typeof setTimeout> | undefined
   const wait = new Promise((resolve) => (waited = setTimeout(resolve, START_UP_WAIT)))
-  void Promise.race([startUp, wait])
+  void Promise.race([Promise.all([startUp, landing]), wait])
     .catch(() => undefined)
     .then(() => {
       clearTimeout(waited)
