@@ -258,14 +258,14 @@ export async function touchSwipe(page: Page, x: number, y: number, dx: number) {
   await cdp.detach()
 }
 
-/** Lets the first request to the path fail as a lost connection; later ones go through. */
-export async function failFirst(page: Page, path: string) {
-  let failed = false
+/** Lets the first request (or the first `times`) to the path fail as a lost connection; later ones go through. */
+export async function failFirst(page: Page, path: string, times = 1) {
+  let failed = 0
   await page.route(
     (url) => url.pathname.endsWith(`/app-api${path}`),
     (route) => {
-      if (failed) return route.continue()
-      failed = true
+      if (failed >= times) return route.continue()
+      failed++
       return route.abort('internetdisconnected')
     },
   )

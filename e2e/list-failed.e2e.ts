@@ -34,10 +34,12 @@ test.describe('a list whose first page did not get through', () => {
     ['pages/commission/team', '/trade/brokerage-user/child-summary-page', '[data-test="member"]', 1, none],
     ['pages/user/goods_details_store/index', '/trade/delivery/pick-up-store/list', '[data-store]', 1, none],
   ]
+  // a page that names its first calls sends them as it opens, and asks again itself when that failed
+  const asksTwice = new Set(['pages/order/list'])
   for (const [address, path, row, userId, arrange] of cases) {
     test(`${address} offers "重新加载", which brings the rows`, async ({ page, backend }) => {
       await arrange(backend)
-      await failFirst(page, path)
+      await failFirst(page, path, asksTwice.has(address) ? 2 : 1)
       await openApp(page, backend, `/${address}`, { userId })
       const view = pageOf(page, address)
       const failed = view.locator(FAILED)

@@ -52,6 +52,18 @@ async function settledHome(page: Page, backend: Backend, userId: number) {
     .toBeGreaterThan(0)
 }
 
+/** Puts the page on a phone's slow line: 150 ms round trip, 1.6 Mbit/s down. */
+async function slowLine(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 750e3 / 8,
+  })
+}
+
 /** Opens a page by its address, as a link does, and returns the time the navigation started. */
 async function openByAddress(page: Page, address: string): Promise<number> {
   return page.evaluate((a) => {
@@ -161,14 +173,7 @@ test.describe('a page opened from the home tab', () => {
     backend,
   }) => {
     await settledHome(page, backend, 1)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 1.6e6 / 8,
-      uploadThroughput: 750e3 / 8,
-    })
+    await slowLine(page)
     const started = await openByAddress(page, 'pages/goods/index?id=101')
     await expect(pageOf(page, 'pages/goods/index').locator('[data-test="promotion"]')).toContainText(
       '￥259.00',
@@ -210,14 +215,7 @@ test.describe('a page opened from a link', () => {
     page,
     backend,
   }) => {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 1.6e6 / 8,
-      uploadThroughput: 750e3 / 8,
-    })
+    await slowLine(page)
     await openApp(page, backend, '/pages/goods/index?id=101', { userId: 1 })
     await expect(pageOf(page, 'pages/goods/index').locator('[data-test="promotion"]')).toContainText(
       '￥259.00',
