@@ -21,9 +21,10 @@ import { mainThreadByKind, startTrace } from './trace.mjs'
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const MOUNT = 'kit:first-page-mounted'
 const TARGET = { js: 60 * 1024, requests: 12, cold: 1.5, warm: 1.2 }
-// what the first page carries today (59.8 kB: the page-open hook, the idle fetch of the menu's pages and the
-// controls' names came on top of 59.2 kB), with a little room: it must not grow past this
-const JS_RECORDED = 59.9 * 1024
+// what the first page carries today (59.9 kB: the page-open hook, the idle fetch of the menu's pages, the
+// controls' names and the early start of a page opened from a link came on top of 59.2 kB), with what
+// little room the target leaves: it must not grow past this
+const JS_RECORDED = 60 * 1024
 
 // a home template as a shop has it: search, carousel, notice, menu grid, title
 const FIRST_SCREEN = ['SearchBar', 'Carousel', 'NoticeBar', 'MenuGrid', 'TitleBar']

@@ -29,6 +29,11 @@ configurePages(
   ENTRY_PAGE,
   productName,
 )
+/** Runs `use` with the pages' first-call list once it has come; a list that can't be fetched is done without. */
+function withFirstCalls(use: (m: typeof import('./page-first-calls')) => void): void {
+  void import('./page-first-calls').then(use, () => undefined)
+}
+
 // the page the app was opened on, known before that page loads
 const address = pageFromAddress()
 const landing = address?.path ?? ENTRY_PAGE
@@ -41,10 +46,7 @@ if (landingRoute !== ENTRY_PAGE) {
   void preloadFrameBars()
   // its code is found through the page loaders, and its first calls need not wait for it
   void loadPageLoaders().catch(() => undefined)
-  void import('./page-first-calls').then(
-    (m) => m.sendFirstCallsOf(landingRoute, address?.query ?? {}),
-    () => undefined,
-  )
+  withFirstCalls((m) => m.sendFirstCallsOf(landingRoute, address?.query ?? {}))
 }
 
 // a logged-in start asks for the user's data at once: the request client loads beside the first page
@@ -71,12 +73,6 @@ afterStartUp(() => {
   void preloadFrameBars()
 })
 // from then on a page's first calls leave with its navigation, beside its code
-afterStartUp(
-  () =>
-    void import('./page-first-calls').then(
-      (m) => m.installFirstCalls(),
-      () => undefined,
-    ),
-)
+afterStartUp(() => withFirstCalls((m) => m.installFirstCalls()))
 // then the code of the pages the tab bar and the home menu open
 prefetchHomePages(() => useAppStore().template)
