@@ -23,23 +23,26 @@ const sep = /[\\/]/
 /** The name of the chunk that holds the entry's modules: the entry's own, so they stay in it. */
 export const FIRST_PAGE_CHUNK = 'index'
 
-/** The page area a module lies in ("goods" for src/pages/goods/...), or null. */
-export function areaOf(id: string): string | null {
+/** A module's path below src/pages/<area>/ as parts, the area first; null outside a page area. */
+function belowPages(id: string): string[] | null {
   const parts = id.split('?')[0].split(sep)
   const at = parts.lastIndexOf('pages')
   if (at < 1 || parts[at - 1] !== 'src' || parts.length < at + 3) return null
-  return parts[at + 1]
+  return parts.slice(at + 1)
+}
+
+/** The page area a module lies in ("goods" for src/pages/goods/...), or null. */
+export function areaOf(id: string): string | null {
+  return belowPages(id)?.[0] ?? null
 }
 
 /** A page's place below src/pages without its extension ("goods/index"), or null. */
 export function pageOf(id: string): string | null {
-  const parts = id.split('?')[0].split(sep)
-  const at = parts.lastIndexOf('pages')
-  if (areaOf(id) === null) return null
-  return parts
-    .slice(at + 1)
-    .join('/')
-    .replace(/\.\w+$/, '')
+  return (
+    belowPages(id)
+      ?.join('/')
+      .replace(/\.\w+$/, '') ?? null
+  )
 }
 
 /** What as many areas import goes in a shared file; what fewer share keeps the bundler's cut. */

@@ -84,6 +84,15 @@ interface Row {
   last: string
 }
 
+/** Once the open's last request has come, no request of the back end's log was asked twice. */
+async function askedOnce(backend: Backend, row: Row) {
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === row.last).length)
+    .toBeGreaterThan(0)
+  const keys = (await backend.requests()).map(key)
+  expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+}
+
 const rows: Row[] = [
   {
     name: 'goods',
@@ -141,11 +150,7 @@ test.describe('a page opened from the home tab', () => {
       await openByAddress(page, row.address)
       const view = pageOf(page, row.address.split('?')[0])
       await row.shows(view)
-      await expect
-        .poll(async () => (await backend.requests()).filter((r) => r.path === row.last).length)
-        .toBeGreaterThan(0)
-      const keys = (await backend.requests()).map(key)
-      expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+      await askedOnce(backend, row)
     })
   }
 
@@ -203,11 +208,7 @@ test.describe('a page opened from a link', () => {
       await row.seed?.(backend)
       await openApp(page, backend, `/${row.address}`, { userId: row.userId })
       await row.shows(pageOf(page, row.address.split('?')[0]))
-      await expect
-        .poll(async () => (await backend.requests()).filter((r) => r.path === row.last).length)
-        .toBeGreaterThan(0)
-      const keys = (await backend.requests()).map(key)
-      expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([])
+      await askedOnce(backend, row)
     })
   }
 
