@@ -1,7 +1,7 @@
 // Page-open benchmark: four pages, each opened from the settled home tab by its address, cold (a new
-// browser context, nothing cached) and warm (a later load in the same context: the page's code is in
-// the HTTP cache and compiled in the engine's code cache), beside its floor: one API round trip plus the main-thread time of its warm open.
-// Served over HTTP/1.1 and over HTTP/2. Not part of CI.
+// browser context, nothing cached) and warm (later loads in the same context: the page's code is in
+// the HTTP cache and compiled in the engine's code cache), beside its floor: one API round trip plus
+// the main-thread time of the warm open. Served over HTTP/1.1 and over HTTP/2. Not part of CI.
 import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { createBackend } from '../e2e/backend/server.mjs'
@@ -21,6 +21,8 @@ const DIST = 'dist'
 const MARKS = { open: 'bench:page-open', drawn: 'bench:page-drawn' }
 // the network has had nothing in flight this long: the home tab has settled, or the open has ended
 export const QUIET_MS = 1500
+// warm opens per page in each run
+const WARM_OPENS = 3
 const CONTEXT = {
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
@@ -258,7 +260,7 @@ export async function runPageOpen({
   const stand = await openStand(protocols.map((p) => p.protocol))
   for (const [n, p] of protocols.entries()) {
     Object.assign(p, stand.hosts[n])
-    p.results = PAGES.map(() => ({ cold: [], warm: [], traced: [] }))
+    p.results = PAGES.map(() => [])
   }
   try {
     for (let i = 0; i < runs; i++) {
@@ -266,14 +268,15 @@ export async function runPageOpen({
       for (const p of i % 2 ? [...protocols].reverse() : protocols) {
         for (const [n, spec] of PAGES.entries()) {
           const context = await benchContext(p.browser, stand.tokens)
-          const r = p.results[n]
-          r.cold.push(await openPage(context, p.server, spec))
+          const run = { cold: await openPage(context, p.server, spec), warm: [] }
           // the engine keeps a script's compiled form from its second run on and uses it from the
-          // third: an untimed open first, so the warm open and the floor's open find the same
+          // third: an untimed open first, so every warm open finds the same
           await openPage(context, p.server, spec)
-          r.warm.push(await openPage(context, p.server, spec))
-          // a traced open gives the floor; even a light trace would slow the two measured
-          r.traced.push(await openPage(context, p.server, spec, { trace: true }))
+          // each warm open is traced for its own main-thread time: its floor is its own, not that of
+          // another open, whose time on this machine may differ by half
+          for (let w = 0; w < WARM_OPENS; w++)
+            run.warm.push(await openPage(context, p.server, spec, { trace: true }))
+          p.results[n].push(run)
           await context.close()
         }
       }
@@ -281,5 +284,12 @@ export async function runPageOpen({
   } finally {
     await stand.close()
   }
-  return printPageOpen({ runs, pages: PAGES, protocols, verbose, http2: protocols.length > 1 })
+  return printPageOpen({
+    runs,
+    warmOpens: WARM_OPENS,
+    pages: PAGES,
+    protocols,
+    verbose,
+    http2: protocols.length > 1,
+  })
 }

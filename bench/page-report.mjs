@@ -14,22 +14,25 @@ const ms = (t) => `${Math.round(t)} ms`
 const kB = (b) => `${(b / 1024).toFixed(1)} kB`
 
 /**
- * The medians of one page over one protocol. Each run's opens are set beside that run's floor, so
- * a busy moment of the machine, which slows the opens and the floor alike, cancels out of the ratio.
+ * The medians of one page over one protocol, from each run's cold open and warm opens. A warm open
+ * is set beside its own floor, the cold one beside the floor of its run's warm opens, so a busy
+ * moment of the machine, which slows an open and its floor alike, cancels out of the ratio.
  */
-function figures(r) {
-  const floors = r.traced.map((o) => (o.busy === null ? null : ROUND_TRIP_MS + o.busy))
-  const ratios = (opens) => opens.map((o, i) => (floors[i] === null ? null : o.drawn / floors[i]))
+function figures(runs) {
+  const floorOf = (o) => (o.busy === null ? null : ROUND_TRIP_MS + o.busy)
+  const warm = runs.flatMap((r) => r.warm)
+  const runFloor = (r) => median(r.warm.map(floorOf))
+  const cold = runs.map((r) => r.cold)
   return {
-    cold: median(r.cold.map((o) => o.drawn)),
-    warm: median(r.warm.map((o) => o.drawn)),
-    floor: median(floors),
-    coldX: median(ratios(r.cold)),
-    warmX: median(ratios(r.warm)),
-    coldFiles: median(r.cold.map((o) => o.codeFiles)),
-    coldBytes: median(r.cold.map((o) => o.codeBytes)),
-    calls: median(r.cold.map((o) => o.calls)),
-    rounds: median(r.cold.map((o) => o.rounds)),
+    cold: median(cold.map((o) => o.drawn)),
+    warm: median(warm.map((o) => o.drawn)),
+    floor: median(warm.map(floorOf)),
+    coldX: median(runs.map((r) => r.cold.drawn / runFloor(r))),
+    warmX: median(warm.map((o) => (floorOf(o) === null ? null : o.drawn / floorOf(o)))),
+    coldFiles: median(cold.map((o) => o.codeFiles)),
+    coldBytes: median(cold.map((o) => o.codeBytes)),
+    calls: median(cold.map((o) => o.calls)),
+    rounds: median(cold.map((o) => o.rounds)),
   }
 }
 
@@ -46,11 +49,12 @@ function printChain(open) {
 }
 
 /** Prints the part; true when every page holds its targets over every protocol measured. */
-export function printPageOpen({ runs, pages, protocols, verbose, http2 }) {
+export function printPageOpen({ runs, warmOpens, pages, protocols, verbose, http2 }) {
   const checks = []
   for (const p of protocols) {
     console.log(
-      `\npage open over ${p.name}, ${runs} runs (medians; a ratio is the median of each run's open over that run's floor), ` +
+      `\npage open over ${p.name}, ${runs} runs of a cold and ${warmOpens} warm opens (medians; a warm ratio is the median of ` +
+        `each warm open over its own floor, a cold one of each cold open over its run's), ` +
         `${PHONE_LABEL}; each page opened from the settled home tab by its address`,
     )
     console.log(
@@ -73,13 +77,12 @@ export function printPageOpen({ runs, pages, protocols, verbose, http2 }) {
     }
     if (verbose) {
       for (const [n, spec] of pages.entries()) {
-        for (const kind of ['cold', 'warm']) {
-          console.log(`\n  ${spec.name} (${spec.address}), one ${kind} open over ${p.name}:`)
-          printChain(p.results[n][kind][0])
-        }
-        console.log(
-          `    main thread busy in one traced warm open, open to drawn: ${ms(p.results[n].traced[0].busy)}`,
-        )
+        const [first] = p.results[n]
+        console.log(`\n  ${spec.name} (${spec.address}), one cold open over ${p.name}:`)
+        printChain(first.cold)
+        console.log(`\n  ${spec.name} (${spec.address}), one warm open over ${p.name}:`)
+        printChain(first.warm[0])
+        console.log(`    main thread busy in that warm open, open to drawn: ${ms(first.warm[0].busy)}`)
       }
     }
   }

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   detectBrand,
   getSystemInfo,
+  kitPlatform,
   setSystemInfoOverride,
   systemBrand,
   systemStatusBarHeight,
+  systemInWechatBrowser,
   type SystemInfo,
 } from './system'
 
@@ -87,10 +89,14 @@ describe('single-field readers', () => {
     ['a browser', null],
     ['a native shell with its status bar and maker', { statusBarHeight: 27, brand: 'huawei' }],
     ['a shell that fixes the maker only', { brand: 'xiaomi' }],
+    ["WeChat's browser", { inWechatBrowser: true }],
+    ['a native app shell', { uniPlatform: 'app' }],
   ])('agree with the full system information in %s', (_name, fixed) => {
     setSystemInfoOverride(fixed)
     const info = getSystemInfo()
     expect(systemBrand()).toBe(info.brand)
     expect(systemStatusBarHeight()).toBe(info.statusBarHeight)
+    expect(systemInWechatBrowser()).toBe(info.inWechatBrowser)
+    expect(kitPlatform()).toBe(info.uniPlatform)
   })
 })

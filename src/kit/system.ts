@@ -70,6 +70,11 @@ export function systemBrand(): string {
   return override?.brand ?? detectBrand(userAgent())
 }
 
+/** Whether the page runs in WeChat's built-in browser, from the user agent alone: it costs no layout. */
+export function systemInWechatBrowser(): boolean {
+  return override?.inWechatBrowser ?? /micromessenger/i.test(userAgent())
+}
+
 /** The status bar's height alone (none in a browser), without reading the window's size. */
 export function systemStatusBarHeight(): number {
   return override?.statusBarHeight ?? 0
@@ -92,7 +97,7 @@ export function getSystemInfo(): SystemInfo {
     pixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
     safeArea: { top: 0, bottom: h, left: 0, right: w, width: w, height: h },
     safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-    inWechatBrowser: /micromessenger/i.test(ua),
+    inWechatBrowser: systemInWechatBrowser(),
     language: typeof navigator === 'undefined' ? 'zh-Hans' : navigator.language || 'zh-Hans',
   }
   return { ...info, ...(override ?? {}) }

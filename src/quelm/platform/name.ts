@@ -1,12 +1,12 @@
 // The platform name: which shell the app runs in.
-import { getSystemInfo } from '@/kit'
+import { kitPlatform, systemInWechatBrowser } from '@/kit'
 
 export type PlatformName = 'H5' | 'WechatOfficialAccount' | 'WechatMiniProgram' | 'App'
 
-/** The platform this build runs as, from the kit's platform and the browser. */
+/** The platform this build runs as, from the kit's platform and the browser; it reads no layout. */
 export function platformName(): PlatformName {
-  const info = getSystemInfo()
-  if (info.uniPlatform === 'app') return 'App'
-  if (info.uniPlatform === 'mp-weixin') return 'WechatMiniProgram'
-  return info.inWechatBrowser ? 'WechatOfficialAccount' : 'H5'
+  const platform = kitPlatform()
+  if (platform === 'app') return 'App'
+  if (platform === 'mp-weixin') return 'WechatMiniProgram'
+  return systemInWechatBrowser() ? 'WechatOfficialAccount' : 'H5'
 }

@@ -65,6 +65,13 @@ export function usePageRoom(kind: RoomKind, el: Ref<HTMLElement | null>, active:
     if (size > 0) sizes.set(id, size)
   }
 
+  // The observer reports a new element's size once the frame has laid it out, before it is painted;
+  // read at mount, the size would lay the page out mid-render. Without one it is read at once.
+  function settle() {
+    if (!active() || !el.value) sizes.delete(id)
+    else if (!observer) measure()
+  }
+
   // the element may come and go with the page's data
   watch(
     el,
@@ -74,11 +81,12 @@ export function usePageRoom(kind: RoomKind, el: Ref<HTMLElement | null>, active:
         if (kind === 'float') node.setAttribute(FLOATING_ATTR, '')
         observer?.observe(node)
       }
-      measure()
+      settle()
     },
     { flush: 'post' },
   )
-  onMounted(measure)
+  onMounted(settle)
+  // the element keeps its size: the observer has nothing new to report
   watch(active, measure, { flush: 'post' })
   onBeforeUnmount(() => {
     observer?.disconnect()

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import SuPopup from './su-popup.vue'
 
@@ -47,5 +48,26 @@ describe('su-popup', () => {
     expect(outer.find('.van-popup').attributes('style')).toContain('top: 82px')
     await outer.find('.inside').trigger('click')
     expect((outer.vm as unknown as { taps: number }).taps).toBe(0)
+  })
+
+  describe('drawing the content ahead', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it.each([
+      ['drawn, hidden, once the browser is idle', true, true],
+      ['left until the first opening', false, false],
+    ])('with prerender %s', async (_name, prerender, drawn) => {
+      const idle: (() => void)[] = []
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+      const w = popup({ show: false, prerender })
+      expect(w.find('.inside').exists()).toBe(false)
+      for (const task of idle.splice(0)) task()
+      await nextTick()
+      expect(w.find('.inside').exists()).toBe(drawn)
+      if (drawn) expect(panel(w).attributes('style')).toContain('display: none')
+      await w.setProps({ show: true })
+      expect(w.find('.inside').exists()).toBe(true)
+      expect(panel(w).isVisible()).toBe(true)
+    })
   })
 })
