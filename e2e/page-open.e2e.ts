@@ -173,31 +173,31 @@ test.describe('a page opened from the home tab', () => {
     expect(new Set(read).size).toBe(8)
   })
 
-  test('the goods page’s first call leaves before its code has arrived, on a slow line', async ({
+  // the goods page's code is fetched ahead while home is quiet; the order list's is not
+  test('the order list’s first call leaves before its code has arrived, on a slow line', async ({
     page,
     backend,
   }) => {
+    await backendCall(backend, '/__mall/orders', { count: 2, status: 0 })
     await settledHome(page, backend, 1)
     await slowLine(page)
-    const started = await openByAddress(page, 'pages/goods/index?id=101')
-    await expect(pageOf(page, 'pages/goods/index').locator('[data-test="promotion"]')).toContainText(
-      '￥259.00',
-    )
+    const started = await openByAddress(page, 'pages/order/list?type=1')
+    await expect(pageOf(page, 'pages/order/list').locator('[data-order]')).toHaveCount(2)
     const timing = await page.evaluate((since) => {
       const after = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime >= since) as PerformanceResourceTiming[]
-      const detail = after.find((e) => e.name.includes('/app-api/product/spu/get-detail'))
+      const call = after.find((e) => e.name.includes('/app-api/trade/order/page'))
       const code = after.filter((e) => /\/assets\/.*\.js$/.test(e.name))
       return {
-        detailStart: detail?.startTime ?? null,
+        callStart: call?.startTime ?? null,
         codeFiles: code.length,
         codeArrived: Math.min(...code.map((e) => e.responseEnd)),
       }
     }, started)
     expect(timing.codeFiles).toBeGreaterThan(0)
-    expect(timing.detailStart).not.toBeNull()
-    expect(timing.detailStart!).toBeLessThan(timing.codeArrived)
+    expect(timing.callStart).not.toBeNull()
+    expect(timing.callStart!).toBeLessThan(timing.codeArrived)
   })
 })
 

@@ -12,21 +12,20 @@ const scripts = (page: Page) =>
       .filter((p) => /\/assets\/[^/]+\.js$/.test(p)),
   )
 
-test('the tab bar’s and the menu grid’s pages come while home is quiet, so opening them fetches no script', async ({
+test('the tab bar’s, the menu grid’s and the product cards’ pages come while home is quiet, so opening them fetches no script', async ({
   page,
   backend,
 }) => {
   await openApp(page, backend, '', { userId: 1 })
   await homeFeedSettled(page, backend)
-  // the tab pages' file and the menu grid's order hall file arrive without a tap
+  // the tab pages' file, the menu grid's order hall file and the goods page's file arrive without a tap
+  const ahead = ['page-index', 'page-findWork', 'page-goods-index']
   await expect
     .poll(async () => {
       const fetched = await scripts(page)
-      return ['page-index', 'page-findWork'].filter((area) =>
-        fetched.some((p) => p.includes(`/assets/${area}-`)),
-      )
+      return ahead.filter((area) => fetched.some((p) => p.includes(`/assets/${area}-`)))
     })
-    .toEqual(['page-index', 'page-findWork'])
+    .toEqual(ahead)
   await page.waitForLoadState('networkidle')
   const before = new Set(await scripts(page))
 
@@ -38,6 +37,9 @@ test('the tab bar’s and the menu grid’s pages come while home is quiet, so o
   await active(page).locator('.van-tabbar-item[data-url="/pages/index/index"]').click()
   await active(page).locator('.s-menu-grid__item[data-url="/pages/findWork/index"]').click()
   await expect(pageOf(page, 'pages/findWork/index')).toHaveClass(/kit-page--active/)
+  // as a product card's link does
+  await page.evaluate(() => (location.hash = '/pages/goods/index?id=101'))
+  await expect(active(page).locator('[data-test="spec-cell"]')).toBeVisible()
 
   expect((await scripts(page)).filter((p) => !before.has(p))).toEqual([])
 })

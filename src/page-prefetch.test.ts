@@ -4,7 +4,7 @@ import { configurePages, type KitRoute } from '@/kit'
 import { setStartUp } from '@/quelm/after-start-up'
 import type { AppTemplate } from '@/quelm/decoration'
 import { ENTRY_PAGE, TAB_PAGES } from './page-list'
-import { prefetchHomePages } from './page-prefetch'
+import { GOODS_PAGE, prefetchHomePages } from './page-prefetch'
 
 const MENU = ['pages/findTheMaster/index', 'pages/findWork/index', 'pages/shop/index']
 const OTHER = 'pages/goods/list'
@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task))
   setStartUp(Promise.resolve())
   loads = {}
-  const routes: KitRoute[] = [...TAB_PAGES, ...MENU, OTHER].map((path) => {
+  const routes: KitRoute[] = [...TAB_PAGES, ...MENU, OTHER, GOODS_PAGE].map((path) => {
     loads[path] = vi.fn<Load>(() => Promise.resolve({ default: {} }))
     return { path, title: '', load: loads[path] }
   })
@@ -32,7 +32,7 @@ function menuGrid(urls: string[]) {
 }
 
 /** A home template with the menu grid (and another menu block whose links are no menu grid's). */
-function template(urls: string[]): AppTemplate {
+function template(urls: string[], more: AppTemplate['home']['components'] = []): AppTemplate {
   return {
     basic: {},
     home: {
@@ -41,6 +41,7 @@ function template(urls: string[]): AppTemplate {
       components: [
         menuGrid(urls),
         { id: 'MenuSwiper', property: { list: [{ url: `/${OTHER}?categoryId=1` }] } },
+        ...more,
       ],
     },
     user: { style: {}, data: [] },
@@ -83,6 +84,16 @@ describe('the home pages fetched ahead', () => {
     for (const path of calledPages()) expect(loads[path]).toHaveBeenCalledTimes(1)
     // the home page came with the app: it is not fetched again
     expect(loads[ENTRY_PAGE]).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['product cards', 'ProductCard', true],
+    ['a product shelf', 'ProductList', true],
+    ['no product block', 'NoticeBar', false],
+  ])('fetches the goods page when the home shows %s', async (_name, id, fetched) => {
+    prefetchHomePages(() => template([], [{ id, property: {} }]))
+    await runIdle()
+    expect(calledPages().includes(GOODS_PAGE)).toBe(fetched)
   })
 
   it('fetches the tab pages without a template', async () => {

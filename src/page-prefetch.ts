@@ -1,5 +1,6 @@
-// The pages a tap on the home tab most likely opens, the tab bar's and the home menu grid's, are
-// fetched in the first quiet moment after the first screen, so such a tap waits for its data only.
+// The pages a tap on the home tab most likely opens, the tab bar's, the home menu grid's and the goods
+// page its product cards open, are fetched in the first quiet moment after the first screen, so such
+// a tap waits for its data only.
 import { findRoute, splitUrl, whenIdle } from '@/kit'
 import { afterStartUp } from '@/quelm/after-start-up'
 import { menuItems } from '@/quelm/components/s-block-item/block-data'
@@ -15,9 +16,19 @@ export function menuGridPages(template: AppTemplate | null | undefined): string[
     .map((item) => splitUrl(item.url).path)
 }
 
-/** The tab pages and the menu grid's pages that have code of their own to fetch, each once. */
+/** The goods page, which every card of the home's product blocks opens. */
+export const GOODS_PAGE = 'pages/goods/index'
+const PRODUCT_BLOCKS = new Set(['ProductCard', 'ProductList'])
+
+/** The goods page when the home template shows product cards. */
+export function productCardPages(template: AppTemplate | null | undefined): string[] {
+  const blocks = template?.home?.components ?? []
+  return blocks.some((block) => PRODUCT_BLOCKS.has(block.id)) ? [GOODS_PAGE] : []
+}
+
+/** The tab pages, the menu grid's pages and the goods page that have code of their own to fetch, each once. */
 export function pagesToPrefetch(template: AppTemplate | null | undefined): string[] {
-  const paths = new Set([...TAB_PAGES, ...menuGridPages(template)])
+  const paths = new Set([...TAB_PAGES, ...menuGridPages(template), ...productCardPages(template)])
   paths.delete(ENTRY_PAGE)
   return [...paths].filter((path) => findRoute(path)?.load)
 }
