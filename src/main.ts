@@ -17,7 +17,6 @@ import { tokenStore } from '@/quelm/store/token'
 import { preloadFrameBars } from '@/quelm/components/s-layout/frame-bars'
 import { useAppStore } from '@/quelm/store/app'
 import { ENTRY_PAGE, loadPageLoaders, routes } from './page-list'
-import { prefetchHomePages } from './page-prefetch'
 import HomePage from './pages/index/index.vue'
 import App from './App.vue'
 import './quelm/styles/tokens.css'
@@ -74,5 +73,11 @@ afterStartUp(() => {
 })
 // from then on a page's first calls leave with its navigation, beside its code
 afterStartUp(() => withFirstCalls((m) => m.installFirstCalls()))
-// then the code of the pages the tab bar and the home menu open
-prefetchHomePages(() => useAppStore().template)
+// then the code of the pages the tab bar, the home menu and the home's product cards open; the list
+// of them comes itself after the start-up, as nothing before needs it
+afterStartUp(() => {
+  void import('./page-prefetch').then(
+    (m) => m.prefetchHomePages(() => useAppStore().template),
+    () => undefined,
+  )
+})
