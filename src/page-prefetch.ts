@@ -7,10 +7,11 @@ import { menuItems } from '@/quelm/components/s-block-item/block-data'
 import type { AppTemplate } from '@/quelm/decoration'
 import { ENTRY_PAGE, TAB_PAGES } from './page-list'
 
+const homeBlocks = (template: AppTemplate | null | undefined) => template?.home?.components ?? []
+
 /** The pages the home template's menu grids link to, as route paths. */
 export function menuGridPages(template: AppTemplate | null | undefined): string[] {
-  const blocks = template?.home?.components ?? []
-  return blocks
+  return homeBlocks(template)
     .filter((block) => block.id === 'MenuGrid')
     .flatMap((block) => menuItems(block.property?.list, (p) => p))
     .map((item) => splitUrl(item.url).path)
@@ -22,8 +23,7 @@ const PRODUCT_BLOCKS = new Set(['ProductCard', 'ProductList'])
 
 /** The goods page when the home template shows product cards. */
 export function productCardPages(template: AppTemplate | null | undefined): string[] {
-  const blocks = template?.home?.components ?? []
-  return blocks.some((block) => PRODUCT_BLOCKS.has(block.id)) ? [GOODS_PAGE] : []
+  return homeBlocks(template).some((block) => PRODUCT_BLOCKS.has(block.id)) ? [GOODS_PAGE] : []
 }
 
 /** The tab pages, the menu grid's pages and the goods page that have code of their own to fetch, each once. */
